@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const DEV_API_BASE = 'http://127.0.0.1:8787/api';
+
+/**
+ * The API base is fixed at build time. A release Android build must speak
+ * HTTPS to a base whose path ends in "/api".
+ */
+function apiBase(): string {
+  const base = process.env.EXPO_PUBLIC_API_BASE_URL || DEV_API_BASE;
+  const androidRelease = process.env.EAS_BUILD_PLATFORM === 'android' || process.env.APP_RELEASE === '1';
+  if (androidRelease && !/^https:\/\/[^/]+(\/.*)?\/api$/.test(base)) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must be https:// and end in "/api" for a release build (got "${base}")`);
+  }
+  return base;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'QEX Dashboard',
+  slug: 'qex-dashboard',
+  version: '1.0.3',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  scheme: 'qexdashboard',
+  android: {
+    package: 'mx.qex.dashboard',
+    versionCode: 3,
+    permissions: ['android.permission.INTERNET', 'android.permission.REQUEST_INSTALL_PACKAGES'],
+    blockedPermissions: [],
+    allowBackup: false,
+  },
+  web: { bundler: 'metro', output: 'single', name: 'QEX Dashboard' },
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#622C84' }],
+    'expo-secure-store',
+    'expo-font',
+  ],
+  extra: { apiBaseUrl: apiBase() },
+});

@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler/jestSetup';
+import { setUpTests } from 'react-native-reanimated';
+
+setUpTests();
+
+// zrender reads the user agent when it is imported.
+if (typeof (global as { navigator?: unknown }).navigator === 'undefined') {
+  (global as { navigator?: unknown }).navigator = { userAgent: 'jest' };
+}
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));

@@ -1,0 +1,5 @@
+import type { Container } from './container';
+
+export function registerDatasources(sl: Container): void {
+  void sl;
+}

@@ -1,0 +1,5 @@
+import type { Container } from './container';
+
+export function registerRepositories(sl: Container): void {
+  void sl;
+}

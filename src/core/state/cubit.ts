@@ -1,0 +1,45 @@
+import { dequal } from 'dequal';
+
+type Listener<S> = (next: S, prev: S) => void;
+
+/**
+ * A small state holder: publishes a new immutable state only when it differs
+ * from the current one field by field; emits after close are ignored.
+ */
+export abstract class Cubit<S> {
+  #state: S;
+  #listeners = new Set<Listener<S>>();
+  #closed = false;
+
+  protected constructor(initial: S) {
+    this.#state = initial;
+  }
+
+  get state(): S {
+    return this.#state;
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  protected emit(next: S): void {
+    if (this.#closed) return;
+    if (dequal(next, this.#state)) return;
+    const prev = this.#state;
+    this.#state = next;
+    for (const l of [...this.#listeners]) l(next, prev);
+  }
+
+  subscribe(listener: Listener<S>): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#listeners.clear();
+  }
+}

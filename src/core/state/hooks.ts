@@ -1,0 +1,38 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Cubit } from './cubit';
+
+/** Selects a slice of a cubit's state; re-renders only when the slice changes (by identity). */
+export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T): T {
+  const sel = selector ?? ((s: S) => s as unknown as T);
+  const selRef = useRef(sel);
+  selRef.current = sel;
+  const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
+  const getSnapshot = useCallback(() => selRef.current(cubit.state), [cubit]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Calls `listener(prev, next)` on every published state, with the latest closure. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (prev: S, next: S) => void): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => cubit.subscribe((next, prev) => ref.current(prev, next)), [cubit]);
+}
+
+/** A cubit made once per mount and closed when the component unmounts. */
+export function useOwnedCubit<C extends Cubit<unknown>>(make: () => C): C {
+  const [cubit] = useState(make);
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}
+
+/** Context provider helpers for handing a cubit to a subtree. */
+export function createCubitContext<C>(name: string) {
+  const Ctx = createContext<C | null>(null);
+  Ctx.displayName = name;
+  function useIt(): C {
+    const c = useContext(Ctx);
+    if (c == null) throw new Error(`${name} is not provided above this component`);
+    return c;
+  }
+  return [Ctx, useIt] as const;
+}
