@@ -31,10 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', name: 'QEX Dashboard' },
-  plugins: [
-    ['expo-splash-screen', { backgroundColor: '#622C84' }],
-    'expo-secure-store',
-    'expo-font',
-  ],
+  plugins: [['expo-splash-screen', { backgroundColor: '#622C84' }], 'expo-secure-store', 'expo-font'],
   extra: { apiBaseUrl: apiBase() },
 });

@@ -8,4 +8,5 @@ if (typeof (global as { navigator?: unknown }).navigator === 'undefined') {
   (global as { navigator?: unknown }).navigator = { userAgent: 'jest' };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));

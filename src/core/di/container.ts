@@ -1,18 +1,19 @@
 /** A typed key for one registered type; abstract types get one each. */
 export class Token<T> {
   // Phantom field keeps tokens of different types apart for the compiler.
-  declare readonly __type?: T;
+  private readonly __type?: T;
   constructor(readonly name: string) {}
   toString(): string {
     return `Token(${this.name})`;
   }
 }
 
-type Entry<T> = { kind: 'lazySingleton'; make: () => T; instance?: T; made: boolean } | { kind: 'factory'; make: () => T };
+type Entry<T> =
+  { kind: 'lazySingleton'; make: () => T; instance?: T; made: boolean } | { kind: 'factory'; make: () => T };
 
 /** Service locator with lazy singletons and factories. */
 export class Container {
-  #entries = new Map<Token<unknown>, Entry<unknown>>();
+  #entries = new Map<object, Entry<unknown>>();
 
   registerLazySingleton<T>(token: Token<T>, make: () => T): void {
     this.#entries.set(token, { kind: 'lazySingleton', make, made: false });

@@ -3,18 +3,18 @@ import type { Cubit } from './cubit';
 
 /** Selects a slice of a cubit's state; re-renders only when the slice changes (by identity). */
 export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T): T {
-  const sel = selector ?? ((s: S) => s as unknown as T);
-  const selRef = useRef(sel);
-  selRef.current = sel;
   const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
-  const getSnapshot = useCallback(() => selRef.current(cubit.state), [cubit]);
+  // States are immutable, so a selector that returns a slice of one is stable.
+  const getSnapshot = () => (selector ? selector(cubit.state) : (cubit.state as unknown as T));
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** Calls `listener(prev, next)` on every published state, with the latest closure. */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (prev: S, next: S) => void): void {
   const ref = useRef(listener);
-  ref.current = listener;
+  useEffect(() => {
+    ref.current = listener;
+  });
   useEffect(() => cubit.subscribe((next, prev) => ref.current(prev, next)), [cubit]);
 }
 

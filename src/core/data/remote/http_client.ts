@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { API_BASE_URL } from '../../../app/env';
 import { debugLog } from '../../utils/debug_log';
 import { GlobalErrorInterceptor } from './global_error_interceptor';
@@ -66,7 +66,7 @@ export class HttpClient {
   constructor(private readonly options: HttpClientOptions = {}) {}
 
   buildDioClient(): AxiosInstance {
-    const client = axios.create({
+    const client = create({
       baseURL: this.options.baseURL ?? API_BASE_URL,
       timeout: this.options.timeout ?? REQUEST_TIMEOUT_MS,
       responseType: 'json',
@@ -76,7 +76,9 @@ export class HttpClient {
     const errors = this.options.interceptor ?? new GlobalErrorInterceptor();
 
     client.interceptors.request.use((config) => {
-      debugLog(`[HttpClient] ${(config.method ?? 'get').toUpperCase()} ${client.getUri(config)} (Auth: ${authKind(config)})`);
+      debugLog(
+        `[HttpClient] ${(config.method ?? 'get').toUpperCase()} ${client.getUri(config)} (Auth: ${authKind(config)})`,
+      );
       return config;
     });
     // Error mapping first, then the log line, so the line carries the Spanish text.

@@ -1,0 +1,18 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'parseInt', message: 'Use tryParseInt from num_text.' },
+        { name: 'parseFloat', message: 'Use tryParseDouble from num_text.' },
+      ],
+    },
+  },
+]);

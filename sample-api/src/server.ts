@@ -1,0 +1,47 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Faults } from './faults';
+import authRoutes from './routes/auth';
+import restaurantRoutes from './routes/restaurants';
+import { ServerState } from './state';
+
+export const API_PREFIX = '/api';
+
+/** What every route module gets: the mutable state and the fault switches. */
+export interface Ctx {
+  state: ServerState;
+  faults: Faults;
+}
+
+export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
+  const app = Fastify({ logger: opts.logger ?? false });
+  const ctx: Ctx = { state: new ServerState(), faults: new Faults() };
+
+  // The web build is served from another port.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+  ctx.faults.install(app, API_PREFIX);
+
+  app.register(
+    async (api) => {
+      api.post('/__control/fault', async (req) => {
+        const { endpoint, ...fault } = req.body as { endpoint: string } & Parameters<Faults['set']>[1];
+        ctx.faults.set(endpoint, fault);
+        return { ok: true };
+      });
+      api.get('/__control/health', async () => ({ ok: true }));
+      api.post('/__control/reset', async () => {
+        ctx.faults.clear();
+        ctx.state.reset();
+        return { ok: true };
+      });
+      await api.register(authRoutes(ctx));
+      await api.register(restaurantRoutes(ctx));
+    },
+    { prefix: API_PREFIX },
+  );
+  return app;
+}

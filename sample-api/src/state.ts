@@ -1,0 +1,18 @@
+import { seedUsers, type SeedUser } from './seed';
+
+/** Mutable server state; `reset` returns it to the seed. */
+export class ServerState {
+  users: SeedUser[] = seedUsers();
+  tokens = new Map<string, SeedUser>();
+
+  reset(): void {
+    this.users = seedUsers();
+    this.tokens.clear();
+  }
+
+  issueToken(user: SeedUser): string {
+    const token = `tok-${user.id}-${this.tokens.size + 1}-${Math.random().toString(36).slice(2, 10)}`;
+    this.tokens.set(token, user);
+    return token;
+  }
+}
