@@ -24,6 +24,8 @@ export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
   ctx.faults.install(app, API_PREFIX);
+  // Body-less POSTs (the sign-in) may come with any content type.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body || undefined));
 
   app.register(
     async (api) => {

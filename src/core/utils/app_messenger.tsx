@@ -14,8 +14,7 @@ export const AppMessenger = {
   _showSnackBar(text: string): void {
     const messenger = rootScaffoldMessengerKey.current;
     if (!messenger) return;
-    messenger.hideCurrentSnackBar();
-    messenger.showSnackBar({
+    messenger.showSnackBarNow({
       backgroundColor: ERROR_SNACKBAR_COLOR,
       label: text,
       content: (

@@ -44,6 +44,14 @@ export class SnackbarQueue {
     return item.id;
   }
 
+  /** Replaces the shown snackbar at once; the queue keeps waiting behind it. */
+  showSnackBarNow(spec: SnackBarSpec): number {
+    const item = { ...spec, id: this.#nextId++ };
+    this.#current = item;
+    this.#notify();
+    return item.id;
+  }
+
   /** Takes the current snackbar away now; the next queued one follows. */
   hideCurrentSnackBar(): void {
     if (this.#current == null) return;
