@@ -6,7 +6,7 @@ const DEV_API_BASE = 'http://127.0.0.1:8787/api';
  * The API base is fixed at build time. A release Android build must speak
  * HTTPS to a base whose path ends in "/api".
  */
-function apiBase(): string {
+export function apiBase(): string {
   const base = process.env.EXPO_PUBLIC_API_BASE_URL || DEV_API_BASE;
   const androidRelease = process.env.EAS_BUILD_PLATFORM === 'android' || process.env.APP_RELEASE === '1';
   if (androidRelease && !/^https:\/\/[^/]+(\/.*)?\/api$/.test(base)) {
