@@ -7,8 +7,10 @@ const DEV_API_BASE = 'http://127.0.0.1:8787/api';
  * HTTPS to a base whose path ends in "/api".
  */
 export function apiBase(): string {
-  const base = process.env.EXPO_PUBLIC_API_BASE_URL || DEV_API_BASE;
-  const androidRelease = process.env.EAS_BUILD_PLATFORM === 'android' || process.env.APP_RELEASE === '1';
+  // Read through a variable: the app bundler would inline the literal expression.
+  const env = process.env;
+  const base = env.EXPO_PUBLIC_API_BASE_URL || DEV_API_BASE;
+  const androidRelease = env.EAS_BUILD_PLATFORM === 'android' || env.APP_RELEASE === '1';
   if (androidRelease && !/^https:\/\/[^/]+(\/.*)?\/api$/.test(base)) {
     throw new Error(`EXPO_PUBLIC_API_BASE_URL must be https:// and end in "/api" for a release build (got "${base}")`);
   }
