@@ -1,0 +1,62 @@
+import { UserEntity, type UserFields } from '../../domain/entities/user_entity';
+
+type Json = Record<string, unknown>;
+
+/** A sign-in answer that cannot be read as a user. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+function isObject(v: unknown): v is Json {
+  return v != null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function firstPresent(...values: unknown[]): unknown {
+  for (const v of values) if (v != null) return v;
+  return null;
+}
+
+/** The value's text form: numbers become their digits. */
+function text(value: unknown): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export class UserModel extends UserEntity {
+  static fromJson(json: unknown): UserModel {
+    if (!isObject(json)) throw new FormatException('La respuesta no es un objeto JSON');
+    const user = isObject(json.user) ? json.user : isObject(json.data) ? json.data : json;
+    const id = firstPresent(user.id, json.id);
+    if (id != null && typeof id !== 'number') throw new FormatException(`"id" no es un número: ${JSON.stringify(id)}`);
+    return new UserModel({
+      id: id == null ? 0 : Math.trunc(id),
+      email: text(firstPresent(user.email, json.email)),
+      name: text(firstPresent(user.name, json.name)),
+      token: text(firstPresent(json.token, user.token)),
+      refreshToken: text(firstPresent(json.refreshToken, user.refreshToken)),
+      company: text(firstPresent(user.company, json.company)),
+      phoneNumber: text(firstPresent(user.phoneNumber, user.phone, json.phoneNumber, json.phone)),
+    });
+  }
+
+  static fromEntity(e: UserFields): UserModel {
+    return new UserModel(e);
+  }
+
+  toJson(): UserFields {
+    return {
+      id: this.id,
+      email: this.email,
+      name: this.name,
+      token: this.token,
+      refreshToken: this.refreshToken,
+      company: this.company,
+      phoneNumber: this.phoneNumber,
+    };
+  }
+}
