@@ -1,5 +1,9 @@
+import { AuthenticationLocalDatasourceImpl } from '../../features/authentication/data/datasources/authentication_local_datasource';
+import { AuthenticationRemoteDatasourceImpl } from '../../features/authentication/data/datasources/authentication_remote_datasource';
 import type { Container } from './container';
+import { T } from './tokens';
 
 export function registerDatasources(sl: Container): void {
-  void sl;
+  sl.registerLazySingleton(T.AuthenticationRemoteDatasource, () => new AuthenticationRemoteDatasourceImpl(sl.get(T.ApiService)));
+  sl.registerLazySingleton(T.AuthenticationLocalDatasource, () => new AuthenticationLocalDatasourceImpl(sl.get(T.SecureStorage)));
 }

@@ -1,4 +1,14 @@
 import type { AxiosInstance } from 'axios';
+import type { AuthenticationLocalDatasource } from '../../features/authentication/data/datasources/authentication_local_datasource';
+import type { AuthenticationRemoteDatasource } from '../../features/authentication/data/datasources/authentication_remote_datasource';
+import type { AuthenticationRepository } from '../../features/authentication/domain/repositories/authentication_repository';
+import type { GetCurrentSession } from '../../features/authentication/domain/usecases/get_current_session';
+import type { LogginUser } from '../../features/authentication/domain/usecases/loggin_user';
+import type { LoggoutUser } from '../../features/authentication/domain/usecases/loggout_user';
+import type { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
+import type { LoginCubit } from '../../features/authentication/presentation/cubits/login/login_cubit';
+import type { ApiService } from '../data/remote/api_service';
+import type { SecureStorage } from '../platform/secure_store_types';
 import { Token } from './container';
 
 /**
@@ -7,4 +17,14 @@ import { Token } from './container';
  */
 export const T = {
   HttpClient: new Token<AxiosInstance>('AxiosInstance'),
+  ApiService: new Token<ApiService>('ApiService'),
+  SecureStorage: new Token<SecureStorage>('SecureStorage'),
+  AuthCubit: new Token<AuthCubit>('AuthCubit'),
+  LoginCubit: new Token<LoginCubit>('LoginCubit'),
+  LogginUser: new Token<LogginUser>('LogginUser'),
+  LoggoutUser: new Token<LoggoutUser>('LoggoutUser'),
+  GetCurrentSession: new Token<GetCurrentSession>('GetCurrentSession'),
+  AuthenticationRepository: new Token<AuthenticationRepository>('AuthenticationRepository'),
+  AuthenticationRemoteDatasource: new Token<AuthenticationRemoteDatasource>('AuthenticationRemoteDatasource'),
+  AuthenticationLocalDatasource: new Token<AuthenticationLocalDatasource>('AuthenticationLocalDatasource'),
 } as const;

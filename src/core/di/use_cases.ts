@@ -1,5 +1,11 @@
+import { GetCurrentSession } from '../../features/authentication/domain/usecases/get_current_session';
+import { LogginUser } from '../../features/authentication/domain/usecases/loggin_user';
+import { LoggoutUser } from '../../features/authentication/domain/usecases/loggout_user';
 import type { Container } from './container';
+import { T } from './tokens';
 
 export function registerUseCases(sl: Container): void {
-  void sl;
+  sl.registerLazySingleton(T.LogginUser, () => new LogginUser(sl.get(T.AuthenticationRepository)));
+  sl.registerLazySingleton(T.LoggoutUser, () => new LoggoutUser(sl.get(T.AuthenticationRepository)));
+  sl.registerLazySingleton(T.GetCurrentSession, () => new GetCurrentSession(sl.get(T.AuthenticationRepository)));
 }

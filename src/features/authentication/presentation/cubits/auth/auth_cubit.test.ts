@@ -63,7 +63,7 @@ describe('AuthCubit.onAppStarted', () => {
 });
 
 describe('AuthCubit sign-in and sign-out', () => {
-  const repo = (loggOut = () => Promise.resolve(ok({}))) =>
+  const repo = (loggOut: () => Promise<unknown> = () => Promise.resolve(ok({}))) =>
     ({ getCurrentSession: () => Promise.resolve(ok(null)), loggOutUser: loggOut }) as unknown as AuthenticationRepository;
 
   it('sign-out then sign-in as another user ends with the second user', async () => {
