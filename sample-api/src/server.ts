@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Faults } from './faults';
 import authRoutes from './routes/auth';
 import restaurantRoutes from './routes/restaurants';
+import salesRoutes from './routes/sales';
 import { ServerState } from './state';
 
 export const API_PREFIX = '/api';
@@ -42,6 +43,7 @@ export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
       });
       await api.register(authRoutes(ctx));
       await api.register(restaurantRoutes(ctx));
+      await api.register(salesRoutes(ctx));
     },
     { prefix: API_PREFIX },
   );

@@ -1,10 +1,12 @@
 import { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
 import { AuthState } from '../../features/authentication/presentation/cubits/auth/auth_state';
 import { LoginCubit } from '../../features/authentication/presentation/cubits/login/login_cubit';
+import { SalesCubit } from '../../features/sales/presentation/cubits/sales/sales_cubit';
 import type { Container } from './container';
 import { T } from './tokens';
 
 export function registerBlocs(sl: Container): void {
   sl.registerLazySingleton(T.AuthCubit, () => new AuthCubit(sl.get(T.GetCurrentSession), sl.get(T.LoggoutUser), AuthState.initial()));
   sl.registerFactory(T.LoginCubit, () => new LoginCubit(sl.get(T.LogginUser)));
+  sl.registerFactory(T.SalesCubit, () => new SalesCubit(sl.get(T.GetSales), sl.get(T.GetArticles)));
 }

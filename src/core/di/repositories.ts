@@ -1,4 +1,5 @@
 import { AuthenticationRepositoryImpl } from '../../features/authentication/data/repositories/authentication_repository_impl';
+import { SalesRepositoryImpl } from '../../features/sales/data/repositories/sales_repository_impl';
 import type { Container } from './container';
 import { T } from './tokens';
 
@@ -7,4 +8,5 @@ export function registerRepositories(sl: Container): void {
     T.AuthenticationRepository,
     () => new AuthenticationRepositoryImpl(sl.get(T.AuthenticationRemoteDatasource), sl.get(T.AuthenticationLocalDatasource)),
   );
+  sl.registerLazySingleton(T.SalesRepository, () => new SalesRepositoryImpl(sl.get(T.SaleRemoteDatasource)));
 }

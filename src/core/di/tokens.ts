@@ -7,6 +7,11 @@ import type { LogginUser } from '../../features/authentication/domain/usecases/l
 import type { LoggoutUser } from '../../features/authentication/domain/usecases/loggout_user';
 import type { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
 import type { LoginCubit } from '../../features/authentication/presentation/cubits/login/login_cubit';
+import type { SaleRemoteDatasource } from '../../features/sales/data/datasources/sale_remote_datasource';
+import type { SalesRepository } from '../../features/sales/domain/repositories/sales_repository';
+import type { GetArticles } from '../../features/sales/domain/usecases/get_articles';
+import type { GetSales } from '../../features/sales/domain/usecases/get_sales';
+import type { SalesCubit } from '../../features/sales/presentation/cubits/sales/sales_cubit';
 import type { ApiService } from '../data/remote/api_service';
 import type { SecureStorage } from '../platform/secure_store_types';
 import { Token } from './container';
@@ -27,4 +32,9 @@ export const T = {
   AuthenticationRepository: new Token<AuthenticationRepository>('AuthenticationRepository'),
   AuthenticationRemoteDatasource: new Token<AuthenticationRemoteDatasource>('AuthenticationRemoteDatasource'),
   AuthenticationLocalDatasource: new Token<AuthenticationLocalDatasource>('AuthenticationLocalDatasource'),
+  SalesCubit: new Token<SalesCubit>('SalesCubit'),
+  GetSales: new Token<GetSales>('GetSales'),
+  GetArticles: new Token<GetArticles>('GetArticles'),
+  SalesRepository: new Token<SalesRepository>('SalesRepository'),
+  SaleRemoteDatasource: new Token<SaleRemoteDatasource>('SaleRemoteDatasource'),
 } as const;

@@ -1,6 +1,8 @@
 import { GetCurrentSession } from '../../features/authentication/domain/usecases/get_current_session';
 import { LogginUser } from '../../features/authentication/domain/usecases/loggin_user';
 import { LoggoutUser } from '../../features/authentication/domain/usecases/loggout_user';
+import { GetArticles } from '../../features/sales/domain/usecases/get_articles';
+import { GetSales } from '../../features/sales/domain/usecases/get_sales';
 import type { Container } from './container';
 import { T } from './tokens';
 
@@ -8,4 +10,6 @@ export function registerUseCases(sl: Container): void {
   sl.registerLazySingleton(T.LogginUser, () => new LogginUser(sl.get(T.AuthenticationRepository)));
   sl.registerLazySingleton(T.LoggoutUser, () => new LoggoutUser(sl.get(T.AuthenticationRepository)));
   sl.registerLazySingleton(T.GetCurrentSession, () => new GetCurrentSession(sl.get(T.AuthenticationRepository)));
+  sl.registerLazySingleton(T.GetSales, () => new GetSales(sl.get(T.SalesRepository)));
+  sl.registerLazySingleton(T.GetArticles, () => new GetArticles(sl.get(T.SalesRepository)));
 }

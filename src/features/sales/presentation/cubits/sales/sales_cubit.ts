@@ -1,0 +1,217 @@
+import { format } from 'date-fns';
+import { BlocDataStatus } from '../../../../../app/constants';
+import { Cubit } from '../../../../../core/state/cubit';
+import type { Sale } from '../../../domain/entities/sales_summary';
+import type { GetArticles } from '../../../domain/usecases/get_articles';
+import type { GetSales } from '../../../domain/usecases/get_sales';
+import { DateFilter } from '../../filter_link';
+import {
+  ArticleMerger,
+  byArticleAmountDesc,
+  byCategoryAmountDesc,
+  bySaleItemAmountDesc,
+  categoriesOf,
+  getSaleItems,
+  orderCategories,
+  orderSaleItems,
+  receiptCount,
+} from './sales_lists';
+import { SalesState } from './sales_state';
+
+export const PAGE_SIZE = 100;
+const REQUEST_FORMAT = "yyyy-MM-dd'T'HH:mm";
+
+export interface GetSalesArgs {
+  dateFilter: DateFilter;
+  endDate: Date;
+  startDate: Date;
+  restaurantId: number;
+  token: string;
+}
+
+export interface FetchArticlesArgs {
+  endDate: Date;
+  startDate: Date;
+  restaurantId: number;
+  token: string;
+  isLoadMore?: boolean;
+}
+
+/**
+ * Loads the summary of a branch and period, then every page of its article
+ * lines one after the other, and derives the lists the screen shows. Only the
+ * latest load's results are applied.
+ */
+export class SalesCubit extends Cubit<SalesState> {
+  private _requestCounter = 0;
+  // Counts applied summaries, so a page asked for under an older summary is not added to a newer one.
+  private _summaryEpoch = 0;
+  private _lastRestaurantId: number | null = null;
+  private _merger = new ArticleMerger();
+  private _itemsFor: readonly Sale[] | null = null;
+
+  constructor(
+    private readonly getSalesUseCase: GetSales,
+    private readonly getArticlesUseCase: GetArticles,
+  ) {
+    super(SalesState.initial());
+  }
+
+  private _format(d: Date): string {
+    return format(d, REQUEST_FORMAT);
+  }
+
+  async getSales(args: GetSalesArgs): Promise<void> {
+    const generation = ++this._requestCounter;
+    const { startDate, endDate, restaurantId, token, dateFilter } = args;
+    this.emit(
+      this.state.copyWith({
+        status: BlocDataStatus.loading,
+        dateFilterSelected: dateFilter,
+        currentDate: new Date(startDate.getFullYear(), startDate.getMonth(), startDate.getDate()),
+        customDateRange: dateFilter === DateFilter.custom ? { start: startDate, end: endDate } : null,
+      }),
+    );
+    const result = await this.getSalesUseCase.call({
+      endDate: this._format(endDate),
+      restaurantId,
+      startDate: this._format(startDate),
+      token,
+    });
+    if (this.isClosed || this._requestCounter !== generation) return;
+    // Pages still in flight belong to what this result replaces.
+    this._summaryEpoch++;
+
+    if (!result.ok) {
+      const s = this.state;
+      const samePeriod =
+        this._lastRestaurantId === restaurantId &&
+        s.lastStartDate?.getTime() === startDate.getTime() &&
+        s.lastEndDate?.getTime() === endDate.getTime();
+      if (samePeriod) {
+        // A failed reload keeps the figures; the page chain it cut short is over.
+        this.emit(s.copyWith({ status: BlocDataStatus.failure, errorMessage: result.failure.message, isFetchingMoreArticles: false }));
+      } else {
+        // Figures of another period must not stay under the new label.
+        this._resetDerived();
+        this._lastRestaurantId = null;
+        this.emit(
+          new SalesState({
+            ...s,
+            ...SalesState.noFigures(),
+            status: BlocDataStatus.failure,
+            errorMessage: result.failure.message,
+          }),
+        );
+      }
+      return;
+    }
+
+    const summary = result.value;
+    this._lastRestaurantId = restaurantId;
+    this._resetDerived();
+    this.emit(
+      this.state.copyWith({
+        status: BlocDataStatus.success,
+        sales: summary.sales,
+        receiptsCount: summary.rows,
+        dinersCount: summary.diners,
+        grossSales: summary.total,
+        adjustmentsTotal: summary.total2 + summary.cancelationsTotal,
+        netSales: summary.netSales,
+        costOfGoods: summary.costOfGoods,
+        topSellers: summary.topSellers,
+        paymentMethods: summary.paymentMethods,
+        articles: SalesState.noFigures().articles,
+        articlePage: 1,
+        hasMoreArticles: true,
+        isFetchingMoreArticles: false,
+        lastStartDate: startDate,
+        lastEndDate: endDate,
+      }),
+    );
+    this.onOrderListsByFilterAndDate();
+    void this.fetchArticles({ startDate, endDate, restaurantId, token, isLoadMore: false });
+  }
+
+  async fetchArticles(args: FetchArticlesArgs): Promise<void> {
+    const { startDate, endDate, restaurantId, token } = args;
+    const isLoadMore = args.isLoadMore ?? false;
+    if (this.isClosed || this.state.isFetchingMoreArticles || !this.state.hasMoreArticles) return;
+    const generation = this._requestCounter;
+    const epoch = this._summaryEpoch;
+    this.emit(this.state.copyWith({ isFetchingMoreArticles: true }));
+    const page = isLoadMore ? this.state.articlePage + 1 : 1;
+    const result = await this.getArticlesUseCase.call({
+      endDate: this._format(endDate),
+      page,
+      restaurantId,
+      startDate: this._format(startDate),
+      token,
+    });
+    if (this.isClosed || this._requestCounter !== generation || this._summaryEpoch !== epoch) return;
+
+    if (!result.ok) {
+      this.emit(
+        this.state.copyWith({ status: BlocDataStatus.failure, errorMessage: result.failure.message, isFetchingMoreArticles: false }),
+      );
+      return;
+    }
+    const lines = result.value;
+    const articles = isLoadMore ? this.state.articles.append(lines) : SalesState.noFigures().articles.append(lines);
+    const full = lines.length >= PAGE_SIZE;
+    this.emit(
+      this.state.copyWith({
+        status: BlocDataStatus.success,
+        articles,
+        articlePage: page,
+        hasMoreArticles: full,
+        isFetchingMoreArticles: false,
+      }),
+    );
+    this.onOrderListsByFilterAndDate();
+    if (full) void this.fetchArticles({ startDate, endDate, restaurantId, token, isLoadMore: true });
+  }
+
+  /**
+   * Recomputes the derived lists from the current state. Article lines already
+   * merged are not merged again: each page only adds its own lines.
+   */
+  onOrderListsByFilterAndDate(): void {
+    const s = this.state;
+    const salesOrdered = [...s.sales].sort((a, b) => a.date.getTime() - b.date.getTime());
+
+    if (!this._merger.canContinue(s.articles)) this._merger = new ArticleMerger();
+    this._merger.catchUp(s.articles);
+    const merged = this._merger.merged;
+    const categories = categoriesOf(merged);
+    const articlesOrdered = [...merged].sort(byArticleAmountDesc);
+    const categoriesOrdered = orderCategories(categories).sort(byCategoryAmountDesc);
+
+    let saleItems = s.saleItems;
+    let itemsByEmployee = s.itemsByEmployee;
+    if (this._itemsFor !== s.sales) {
+      saleItems = getSaleItems(s.sales);
+      itemsByEmployee = orderSaleItems(saleItems).sort(bySaleItemAmountDesc);
+      this._itemsFor = s.sales;
+    }
+
+    this.emit(
+      s.copyWith({
+        status: BlocDataStatus.success,
+        salesOrdered,
+        articlesOrdered,
+        categories,
+        categoriesOrdered,
+        saleItems,
+        itemsByEmployee,
+        receiptsCount: receiptCount(s.receiptsCount, saleItems),
+      }),
+    );
+  }
+
+  private _resetDerived(): void {
+    this._merger = new ArticleMerger();
+    this._itemsFor = null;
+  }
+}
