@@ -1,11 +1,16 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { sl } from '../core/di/injection_container';
+import { T } from '../core/di/tokens';
 import { Splash } from '../core/platform/splash';
 import { AppMessengerHost } from '../core/utils/app_messenger';
+import { AuthCubitProvider, startAuthCubit } from '../features/authentication/presentation/cubits/auth/auth_cubit_context';
 import { ResponsiveBreakpoints } from './layout';
+import { AppRouter } from './router/app_router';
+import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme/themes';
 
 function SplashStandIn() {
   const held = useSyncExternalStore(Splash.subscribe, () => Splash.isHeld);
@@ -14,18 +19,26 @@ function SplashStandIn() {
 }
 
 export function QEXDashboardApp() {
+  // Made once for the run; the restore of the stored sign-in starts with it.
+  const [authCubit] = useState(() => startAuthCubit(sl.get(T.AuthCubit)));
+  // The settings state chooses the appearance; light until it exists.
+  const isDarkMode = false;
+  const theme = isDarkMode ? darkTheme : lightTheme;
+  const navigationTheme = isDarkMode ? darkNavigationTheme : lightNavigationTheme;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
-          <ResponsiveBreakpoints>
-            <View style={styles.fill}>
-              <Text>QEX Dashboard</Text>
-            </View>
-          </ResponsiveBreakpoints>
-          <AppMessengerHost />
-          <SplashStandIn />
-        </PaperProvider>
+        <AuthCubitProvider cubit={authCubit}>
+          <PaperProvider theme={theme}>
+            <ResponsiveBreakpoints>
+              <View style={styles.fill}>
+                <AppRouter authCubit={authCubit} theme={navigationTheme} />
+              </View>
+            </ResponsiveBreakpoints>
+            <AppMessengerHost />
+            <SplashStandIn />
+          </PaperProvider>
+        </AuthCubitProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,93 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+import { MAX_TEXT_SCALE } from '../../app/layout';
+import { isAppTheme } from '../../app/theme/app_theme';
+
+export interface CustomTextFieldProps {
+  label?: string;
+  hint?: string;
+  onChanged: (value: string) => void;
+  errorText?: string | null;
+  obscureText?: boolean;
+  onToggleObscure?: () => void;
+  initialValue?: string;
+  prefixIcon?: IconSource;
+  keyboardType?: KeyboardTypeOptions;
+  testID?: string;
+}
+
+/** The field fill: the scheme's high container tone, else its surface. */
+export function useFieldFill(): string {
+  const theme = useTheme();
+  return isAppTheme(theme) ? theme.scheme.surfaceContainerHigh : theme.colors.surface;
+}
+
+/** The app's single-line text field. */
+export function CustomTextField({
+  label,
+  hint,
+  onChanged,
+  errorText,
+  obscureText = false,
+  onToggleObscure,
+  initialValue,
+  prefixIcon,
+  keyboardType,
+  testID,
+}: CustomTextFieldProps) {
+  const theme = useTheme();
+  const fill = useFieldFill();
+  const hasError = errorText != null;
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        testID={testID}
+        mode="outlined"
+        dense
+        label={label}
+        placeholder={hint}
+        defaultValue={initialValue}
+        onChangeText={onChanged}
+        secureTextEntry={obscureText}
+        keyboardType={keyboardType}
+        autoFocus={false}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={hasError}
+        outlineColor="transparent"
+        activeOutlineColor={theme.colors.primary}
+        outlineStyle={styles.outline}
+        style={{ backgroundColor: fill }}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        left={prefixIcon != null ? <TextInput.Icon icon={prefixIcon} /> : undefined}
+        right={
+          onToggleObscure ? (
+            <TextInput.Icon
+              testID={testID ? `${testID}-toggle` : undefined}
+              accessibilityLabel={obscureText ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+              icon={({ size, color }) => <FontAwesome5 name={obscureText ? 'eye' : 'eye-slash'} solid size={size * 0.8} color={color} />}
+              onPress={onToggleObscure}
+            />
+          ) : undefined
+        }
+      />
+      {hasError ? (
+        <HelperText type="error" visible maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+          {errorText}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+/** A solid Font Awesome icon for a field's prefix. */
+export function faIcon(name: string): IconSource {
+  return ({ size, color }) => <FontAwesome5 name={name} solid size={size * 0.8} color={color} />;
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
+  outline: { borderRadius: 8 },
+});

@@ -1,0 +1,86 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { SendFormStatus } from '../../../../app/constants';
+import { MAX_TEXT_SCALE, useWidthClass, type WidthClass } from '../../../../app/layout';
+import { CustomSnackbars } from '../../../../core/widgets/custom_snackbars';
+import { CustomTextField, faIcon } from '../../../../core/widgets/custom_text_field';
+import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
+import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { useAuthCubit } from '../cubits/auth/auth_cubit_context';
+import type { LoginCubit } from '../cubits/login/login_cubit';
+
+export function loginFormWidth(screenWidth: number, widthClass: WidthClass | null): number {
+  const factor = widthClass === 'COMPACT' ? 0.8 : widthClass === 'MEDIUM' ? 0.7 : 0.3;
+  return screenWidth * factor;
+}
+
+const USER_ICON = faIcon('user');
+const LOCK_ICON = faIcon('lock');
+
+export function LoginFormView({ cubit }: { cubit: LoginCubit }) {
+  const state = useCubitState(cubit);
+  const auth = useAuthCubit();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const widthClass = useWidthClass();
+
+  useCubitListener(cubit, (_prev, next) => {
+    switch (next.status) {
+      case SendFormStatus.validate:
+        void cubit.onLogginUser();
+        break;
+      case SendFormStatus.success:
+        if (next.session) auth.onLoggIn(next.session);
+        break;
+      case SendFormStatus.failure: {
+        const messenger = rootScaffoldMessengerKey.current;
+        messenger?.hideCurrentSnackBar();
+        messenger?.showSnackBar(CustomSnackbars.failureSnackbar(theme, next.errorMessage));
+        break;
+      }
+      default:
+        break;
+    }
+  });
+
+  return (
+    <View style={[styles.column, { width: loginFormWidth(width, widthClass) }]} testID="login-form">
+      <Text variant="displaySmall" maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.title}>
+        Iniciar sesión
+      </Text>
+      <CustomTextField
+        testID="login-email"
+        hint="Correo electronico"
+        prefixIcon={USER_ICON}
+        keyboardType="email-address"
+        errorText={state.email.errorMessage}
+        onChanged={(v) => cubit.onEmailChanged(v)}
+      />
+      <CustomTextField
+        testID="login-password"
+        hint="Contraseña"
+        prefixIcon={LOCK_ICON}
+        obscureText={state.obscurePassword}
+        onToggleObscure={() => cubit.onObscurePassword()}
+        errorText={state.password.errorMessage}
+        onChanged={(v) => cubit.onPasswordChanged(v)}
+      />
+      {state.status === SendFormStatus.submitting ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator testID="login-spinner" />
+        </View>
+      ) : (
+        <Button mode="contained" style={styles.button} maxFontSizeMultiplier={MAX_TEXT_SCALE} onPress={() => cubit.onSubmitLoginForm()}>
+          Ingresar
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 24, gap: 16 },
+  title: { marginBottom: 8 },
+  spinner: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 6 },
+  button: { alignSelf: 'stretch' },
+});
