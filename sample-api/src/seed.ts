@@ -40,5 +40,15 @@ export function seedUsers(): SeedUser[] {
       phoneNumber: '5557654321',
       restaurantIds: [1],
     },
+    {
+      // A password with "ñ" and accents: the Basic header carries UTF-8 bytes.
+      id: 3,
+      email: 'maria.nunez@demo.mx',
+      password: 'Piñata-Café1',
+      name: 'María Núñez',
+      company: 'Restaurantes Demo',
+      phoneNumber: '5550001122',
+      restaurantIds: [2, 3],
+    },
   ];
 }
