@@ -27,31 +27,183 @@ export const categories: { id: number; name: string }[] = [
 ];
 
 export const menu: MenuArticle[] = [
-  { id: 101, name: 'Taco al pastor', categoryId: 1, variants: ['', 'Con queso'], priceCents: 2890, costCents: 1120, saleFor: 'pieza' },
-  { id: 102, name: 'Taco de suadero', categoryId: 1, variants: [''], priceCents: 2950, costCents: 1180, saleFor: 'pieza' },
-  { id: 103, name: 'Taco de pollo', categoryId: 1, variants: ['', 'Con queso'], priceCents: 2675, costCents: 990, saleFor: 'pieza' },
-  { id: 104, name: 'Gringa', categoryId: 1, variants: ['Pastor', 'Sirloin'], priceCents: 6950, costCents: 2710, saleFor: 'pieza' },
-  { id: 105, name: 'Orden de tacos de bistec', categoryId: 1, variants: [''], priceCents: 11990, costCents: 4630, saleFor: 'orden' },
-  { id: 201, name: 'Arrachera', categoryId: 2, variants: ['Término medio', 'Bien cocida'], priceCents: 28990, costCents: 13420, saleFor: 'platillo' },
-  { id: 202, name: 'Enchiladas suizas', categoryId: 2, variants: [''], priceCents: 15950, costCents: 5820, saleFor: 'platillo' },
-  { id: 203, name: 'Mole poblano', categoryId: 2, variants: [''], priceCents: 17950, costCents: 6640, saleFor: 'platillo' },
-  { id: 204, name: 'Pollo a las brasas', categoryId: 2, variants: ['Medio', 'Entero'], priceCents: 18590, costCents: 7900, saleFor: 'platillo' },
-  { id: 205, name: 'Chiles en nogada', categoryId: 2, variants: [''], priceCents: 24990, costCents: 10310, saleFor: 'platillo' },
+  {
+    id: 101,
+    name: 'Taco al pastor',
+    categoryId: 1,
+    variants: ['', 'Con queso'],
+    priceCents: 2890,
+    costCents: 1120,
+    saleFor: 'pieza',
+  },
+  {
+    id: 102,
+    name: 'Taco de suadero',
+    categoryId: 1,
+    variants: [''],
+    priceCents: 2950,
+    costCents: 1180,
+    saleFor: 'pieza',
+  },
+  {
+    id: 103,
+    name: 'Taco de pollo',
+    categoryId: 1,
+    variants: ['', 'Con queso'],
+    priceCents: 2675,
+    costCents: 990,
+    saleFor: 'pieza',
+  },
+  {
+    id: 104,
+    name: 'Gringa',
+    categoryId: 1,
+    variants: ['Pastor', 'Sirloin'],
+    priceCents: 6950,
+    costCents: 2710,
+    saleFor: 'pieza',
+  },
+  {
+    id: 105,
+    name: 'Orden de tacos de bistec',
+    categoryId: 1,
+    variants: [''],
+    priceCents: 11990,
+    costCents: 4630,
+    saleFor: 'orden',
+  },
+  {
+    id: 201,
+    name: 'Arrachera',
+    categoryId: 2,
+    variants: ['Término medio', 'Bien cocida'],
+    priceCents: 28990,
+    costCents: 13420,
+    saleFor: 'platillo',
+  },
+  {
+    id: 202,
+    name: 'Enchiladas suizas',
+    categoryId: 2,
+    variants: [''],
+    priceCents: 15950,
+    costCents: 5820,
+    saleFor: 'platillo',
+  },
+  {
+    id: 203,
+    name: 'Mole poblano',
+    categoryId: 2,
+    variants: [''],
+    priceCents: 17950,
+    costCents: 6640,
+    saleFor: 'platillo',
+  },
+  {
+    id: 204,
+    name: 'Pollo a las brasas',
+    categoryId: 2,
+    variants: ['Medio', 'Entero'],
+    priceCents: 18590,
+    costCents: 7900,
+    saleFor: 'platillo',
+  },
+  {
+    id: 205,
+    name: 'Chiles en nogada',
+    categoryId: 2,
+    variants: [''],
+    priceCents: 24990,
+    costCents: 10310,
+    saleFor: 'platillo',
+  },
   { id: 301, name: 'Guacamole', categoryId: 3, variants: [''], priceCents: 9990, costCents: 3650, saleFor: 'orden' },
-  { id: 302, name: 'Queso fundido', categoryId: 3, variants: ['Natural', 'Con chorizo'], priceCents: 11550, costCents: 4280, saleFor: 'orden' },
-  { id: 303, name: 'Sopa de tortilla', categoryId: 3, variants: [''], priceCents: 8990, costCents: 2710, saleFor: 'plato' },
-  { id: 401, name: 'Agua de horchata', categoryId: 4, variants: ['Chica', 'Grande'], priceCents: 3550, costCents: 820, saleFor: 'vaso' },
+  {
+    id: 302,
+    name: 'Queso fundido',
+    categoryId: 3,
+    variants: ['Natural', 'Con chorizo'],
+    priceCents: 11550,
+    costCents: 4280,
+    saleFor: 'orden',
+  },
+  {
+    id: 303,
+    name: 'Sopa de tortilla',
+    categoryId: 3,
+    variants: [''],
+    priceCents: 8990,
+    costCents: 2710,
+    saleFor: 'plato',
+  },
+  {
+    id: 401,
+    name: 'Agua de horchata',
+    categoryId: 4,
+    variants: ['Chica', 'Grande'],
+    priceCents: 3550,
+    costCents: 820,
+    saleFor: 'vaso',
+  },
   { id: 402, name: 'Refresco', categoryId: 4, variants: [''], priceCents: 3290, costCents: 1350, saleFor: 'pieza' },
-  { id: 403, name: 'Cerveza', categoryId: 4, variants: ['Clara', 'Oscura'], priceCents: 5590, costCents: 2100, saleFor: 'pieza' },
+  {
+    id: 403,
+    name: 'Cerveza',
+    categoryId: 4,
+    variants: ['Clara', 'Oscura'],
+    priceCents: 5590,
+    costCents: 2100,
+    saleFor: 'pieza',
+  },
   { id: 404, name: 'Margarita', categoryId: 4, variants: [''], priceCents: 12590, costCents: 3900, saleFor: 'copa' },
   { id: 405, name: 'Limonada', categoryId: 4, variants: [''], priceCents: 3850, costCents: 760, saleFor: 'vaso' },
-  { id: 501, name: 'Flan napolitano', categoryId: 5, variants: [''], priceCents: 6590, costCents: 1930, saleFor: 'pieza' },
-  { id: 502, name: 'Churros', categoryId: 5, variants: ['Con chocolate', 'Con cajeta'], priceCents: 7250, costCents: 2050, saleFor: 'orden' },
-  { id: 601, name: 'Chilaquiles', categoryId: 6, variants: ['Verdes', 'Rojos'], priceCents: 12990, costCents: 4120, saleFor: 'platillo' },
-  { id: 602, name: 'Huevos rancheros', categoryId: 6, variants: [''], priceCents: 11590, costCents: 3560, saleFor: 'platillo' },
+  {
+    id: 501,
+    name: 'Flan napolitano',
+    categoryId: 5,
+    variants: [''],
+    priceCents: 6590,
+    costCents: 1930,
+    saleFor: 'pieza',
+  },
+  {
+    id: 502,
+    name: 'Churros',
+    categoryId: 5,
+    variants: ['Con chocolate', 'Con cajeta'],
+    priceCents: 7250,
+    costCents: 2050,
+    saleFor: 'orden',
+  },
+  {
+    id: 601,
+    name: 'Chilaquiles',
+    categoryId: 6,
+    variants: ['Verdes', 'Rojos'],
+    priceCents: 12990,
+    costCents: 4120,
+    saleFor: 'platillo',
+  },
+  {
+    id: 602,
+    name: 'Huevos rancheros',
+    categoryId: 6,
+    variants: [''],
+    priceCents: 11590,
+    costCents: 3560,
+    saleFor: 'platillo',
+  },
   { id: 701, name: 'Café americano', categoryId: 7, variants: [''], priceCents: 3990, costCents: 610, saleFor: 'taza' },
   { id: 702, name: 'Café de olla', categoryId: 7, variants: [''], priceCents: 4550, costCents: 730, saleFor: 'taza' },
-  { id: 801, name: 'Ceviche', categoryId: 8, variants: ['Pescado', 'Camarón'], priceCents: 16990, costCents: 7120, saleFor: 'orden' },
+  {
+    id: 801,
+    name: 'Ceviche',
+    categoryId: 8,
+    variants: ['Pescado', 'Camarón'],
+    priceCents: 16990,
+    costCents: 7120,
+    saleFor: 'orden',
+  },
   { id: 802, name: 'Aguachile', categoryId: 8, variants: [''], priceCents: 18990, costCents: 8230, saleFor: 'orden' },
 ];
 
@@ -216,7 +368,16 @@ export interface SalesFigures {
  * off cancellations and refunds; tickets, diners and cost count the kept tickets.
  */
 export function figuresOf(tickets: SeedTicket[]): SalesFigures {
-  const f: SalesFigures = { grossCents: 0, refundsCents: 0, cancelationsCents: 0, netCents: 0, costCents: 0, tickets: 0, diners: 0, lines: 0 };
+  const f: SalesFigures = {
+    grossCents: 0,
+    refundsCents: 0,
+    cancelationsCents: 0,
+    netCents: 0,
+    costCents: 0,
+    tickets: 0,
+    diners: 0,
+    lines: 0,
+  };
   for (const t of tickets) {
     f.grossCents += t.totalCents;
     if (t.cancelled) {
@@ -247,7 +408,12 @@ function paymentItem(t: SeedTicket) {
     createdBy: t.waiter.id,
     createdAt: closedAtIso(t),
     employee: { name: t.waiter.name },
-    ticket: { folio: t.folio, status: 'closed', restaurant: { name: restaurantName(t.restaurantId) }, diners: t.diners },
+    ticket: {
+      folio: t.folio,
+      status: 'closed',
+      restaurant: { name: restaurantName(t.restaurantId) },
+      diners: t.diners,
+    },
   };
 }
 
@@ -296,7 +462,12 @@ export function paymentMethodsOf(tickets: SeedTicket[]) {
   }
   return PAYMENT_METHODS.filter((m) => by.has(m)).map((m) => {
     const e = by.get(m)!;
-    return { paymentMethod: m, amount: money(e.cents), count: e.count, percentage: all > 0 ? Math.round((e.cents / all) * 1000) / 10 : 0 };
+    return {
+      paymentMethod: m,
+      amount: money(e.cents),
+      count: e.count,
+      percentage: all > 0 ? Math.round((e.cents / all) * 1000) / 10 : 0,
+    };
   });
 }
 
@@ -323,7 +494,12 @@ export function ticketItemLines(tickets: SeedTicket[]) {
         comments: null,
         article: { id: l.article.id, name: l.article.name, category: { id: category.id, name: category.name } },
         modifiers: l.withModifier
-          ? [{ name: MODIFIER.name, options: [{ name: MODIFIER.option, price: money(MODIFIER.priceCents).toFixed(2) }] }]
+          ? [
+              {
+                name: MODIFIER.name,
+                options: [{ name: MODIFIER.option, price: money(MODIFIER.priceCents).toFixed(2) }],
+              },
+            ]
           : [],
         ticket: { restaurant, closedAt },
         totalPrice: money(l.totalCents),

@@ -42,7 +42,11 @@ export function dayPart(text: string): string {
   return i < 0 ? text : text.slice(0, i);
 }
 
-export function salesQuery(args: { restaurantId: number; startDate: string; endDate: string }): Record<string, string | number> {
+export function salesQuery(args: {
+  restaurantId: number;
+  startDate: string;
+  endDate: string;
+}): Record<string, string | number> {
   const q: Record<string, string | number> = {};
   if (args.restaurantId > 0) q.restaurantId = Math.trunc(args.restaurantId);
   q.startDate = dayPart(args.startDate);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model type shares its name with its reader, as a class would */
 import { isJsonObject, jsonText, readDate, type JsonDate, type JsonObject } from './json_readers';
 
 function describe(v: unknown): string {
@@ -139,7 +140,9 @@ export const ArticleModel = {
       comments: json.comments == null ? null : jsonText(json.comments),
       article: article ? ArticleInfoModel.fromJson(article) : ArticleInfoModel.empty(),
       modifiers: objectsStrict(json.modifiers, 'modifiers').map(ModifierElement.fromJson),
-      ticket: ticket ? TicketModel.fromJson(ticket) : { restaurant: { name: '' }, closedAt: { at: new Date(), utc: false } },
+      ticket: ticket
+        ? TicketModel.fromJson(ticket)
+        : { restaurant: { name: '' }, closedAt: { at: new Date(), utc: false } },
       totalPrice: numberOrNull(json, 'totalPrice', false),
     };
   },

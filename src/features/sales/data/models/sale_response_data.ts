@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model type shares its name with its reader, as a class would */
 import {
   firstNonNull,
   isJsonObject,
@@ -166,7 +167,8 @@ export const SaleResponseData = {
     const total = readDoubleLenient(firstNonNull(json, ['grossSales', 'total']));
     const total2 = readDoubleLenient(firstNonNull(json, ['refundsTotal', 'total2']));
     const cancelationsTotal = readDoubleLenient(json.cancelationsTotal);
-    const netSales = json.netSales != null ? readDoubleLenient(json.netSales) : Math.max(total - total2 - cancelationsTotal, 0);
+    const netSales =
+      json.netSales != null ? readDoubleLenient(json.netSales) : Math.max(total - total2 - cancelationsTotal, 0);
     return {
       data: objectsOf(firstNonNull(json, ['data', 'items', 'rows', 'results', 'payments'])).map(SaleModel.fromJson),
       startDate: readDate(json.startDate),

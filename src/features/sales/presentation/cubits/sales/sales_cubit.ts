@@ -90,7 +90,13 @@ export class SalesCubit extends Cubit<SalesState> {
         s.lastEndDate?.getTime() === endDate.getTime();
       if (samePeriod) {
         // A failed reload keeps the figures; the page chain it cut short is over.
-        this.emit(s.copyWith({ status: BlocDataStatus.failure, errorMessage: result.failure.message, isFetchingMoreArticles: false }));
+        this.emit(
+          s.copyWith({
+            status: BlocDataStatus.failure,
+            errorMessage: result.failure.message,
+            isFetchingMoreArticles: false,
+          }),
+        );
       } else {
         // Figures of another period must not stay under the new label.
         this._resetDerived();
@@ -153,7 +159,11 @@ export class SalesCubit extends Cubit<SalesState> {
 
     if (!result.ok) {
       this.emit(
-        this.state.copyWith({ status: BlocDataStatus.failure, errorMessage: result.failure.message, isFetchingMoreArticles: false }),
+        this.state.copyWith({
+          status: BlocDataStatus.failure,
+          errorMessage: result.failure.message,
+          isFetchingMoreArticles: false,
+        }),
       );
       return;
     }

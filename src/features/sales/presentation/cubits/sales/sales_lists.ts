@@ -28,7 +28,11 @@ export class ArticleMerger {
       return;
     }
     const first = this.merged[at];
-    this.merged[at] = { ...first, quantity: first.quantity + line.quantity, totalPrice: first.totalPrice + line.totalPrice };
+    this.merged[at] = {
+      ...first,
+      quantity: first.quantity + line.quantity,
+      totalPrice: first.totalPrice + line.totalPrice,
+    };
   }
 
   /** Whether `lines` begins with what was merged so far, so only its new lines need merging. */
@@ -66,7 +70,12 @@ export function orderCategories(entries: readonly Category[]): Category[] {
       out.push({ id: c.id, name: c.name, quantity: c.quantity, amount: c.amount });
     } else {
       const first = out[at];
-      out[at] = { id: first.id, name: first.name, quantity: first.quantity + c.quantity, amount: first.amount + c.amount };
+      out[at] = {
+        id: first.id,
+        name: first.name,
+        quantity: first.quantity + c.quantity,
+        amount: first.amount + c.amount,
+      };
     }
   }
   return out;

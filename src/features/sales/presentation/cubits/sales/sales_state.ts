@@ -47,35 +47,60 @@ function startOfToday(): Date {
 
 /** Immutable; compared field by field (lists by content) by the state holder. */
 export class SalesState implements SalesStateFields {
-  declare readonly status: BlocDataStatus;
-  declare readonly sales: readonly Sale[];
-  declare readonly salesOrdered: readonly Sale[];
-  declare readonly articles: ArticleLines;
-  declare readonly articlesOrdered: readonly Article[];
-  declare readonly categories: readonly Category[];
-  declare readonly categoriesOrdered: readonly Category[];
-  declare readonly saleItems: readonly SaleItem[];
-  declare readonly itemsByEmployee: readonly SaleItem[];
-  declare readonly errorMessage: string;
-  declare readonly dateFilterSelected: DateFilter;
-  declare readonly currentDate: Date;
-  declare readonly customDateRange: DateRange | null;
-  declare readonly articlePage: number;
-  declare readonly hasMoreArticles: boolean;
-  declare readonly isFetchingMoreArticles: boolean;
-  declare readonly lastStartDate: Date | null;
-  declare readonly lastEndDate: Date | null;
-  declare readonly receiptsCount: number;
-  declare readonly dinersCount: number;
-  declare readonly grossSales: number;
-  declare readonly adjustmentsTotal: number;
-  declare readonly netSales: number;
-  declare readonly costOfGoods: number;
-  declare readonly topSellers: readonly TopSellerEntity[];
-  declare readonly paymentMethods: readonly PaymentMethodEntity[];
+  readonly status: BlocDataStatus;
+  readonly sales: readonly Sale[];
+  readonly salesOrdered: readonly Sale[];
+  readonly articles: ArticleLines;
+  readonly articlesOrdered: readonly Article[];
+  readonly categories: readonly Category[];
+  readonly categoriesOrdered: readonly Category[];
+  readonly saleItems: readonly SaleItem[];
+  readonly itemsByEmployee: readonly SaleItem[];
+  readonly errorMessage: string;
+  readonly dateFilterSelected: DateFilter;
+  readonly currentDate: Date;
+  readonly customDateRange: DateRange | null;
+  readonly articlePage: number;
+  readonly hasMoreArticles: boolean;
+  readonly isFetchingMoreArticles: boolean;
+  readonly lastStartDate: Date | null;
+  readonly lastEndDate: Date | null;
+  readonly receiptsCount: number;
+  readonly dinersCount: number;
+  readonly grossSales: number;
+  readonly adjustmentsTotal: number;
+  readonly netSales: number;
+  readonly costOfGoods: number;
+  readonly topSellers: readonly TopSellerEntity[];
+  readonly paymentMethods: readonly PaymentMethodEntity[];
 
   constructor(fields: SalesStateFields) {
-    Object.assign(this, fields);
+    this.status = fields.status;
+    this.sales = fields.sales;
+    this.salesOrdered = fields.salesOrdered;
+    this.articles = fields.articles;
+    this.articlesOrdered = fields.articlesOrdered;
+    this.categories = fields.categories;
+    this.categoriesOrdered = fields.categoriesOrdered;
+    this.saleItems = fields.saleItems;
+    this.itemsByEmployee = fields.itemsByEmployee;
+    this.errorMessage = fields.errorMessage;
+    this.dateFilterSelected = fields.dateFilterSelected;
+    this.currentDate = fields.currentDate;
+    this.customDateRange = fields.customDateRange;
+    this.articlePage = fields.articlePage;
+    this.hasMoreArticles = fields.hasMoreArticles;
+    this.isFetchingMoreArticles = fields.isFetchingMoreArticles;
+    this.lastStartDate = fields.lastStartDate;
+    this.lastEndDate = fields.lastEndDate;
+    this.receiptsCount = fields.receiptsCount;
+    this.dinersCount = fields.dinersCount;
+    this.grossSales = fields.grossSales;
+    this.adjustmentsTotal = fields.adjustmentsTotal;
+    this.netSales = fields.netSales;
+    this.costOfGoods = fields.costOfGoods;
+    this.topSellers = fields.topSellers;
+    this.paymentMethods = fields.paymentMethods;
   }
 
   static initial(): SalesState {
