@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 import { MAX_TEXT_SCALE } from '../../app/layout';
@@ -40,6 +40,8 @@ export function CustomTextField({
   const theme = useTheme();
   const fill = useFieldFill();
   const hasError = errorText != null;
+  // A browser's e-mail input trims its value, and the field must keep the text as typed.
+  const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
   return (
     <View style={styles.wrap}>
       <TextInput
@@ -51,7 +53,7 @@ export function CustomTextField({
         defaultValue={initialValue}
         onChangeText={onChanged}
         secureTextEntry={obscureText}
-        keyboardType={keyboardType}
+        keyboardType={webEmail ? undefined : keyboardType}
         autoFocus={false}
         autoCapitalize="none"
         autoCorrect={false}
