@@ -38,7 +38,7 @@ test('a valid sign-in lands on "/" and a reload restores it behind the splash', 
   expect(await loginFormSeen(page)).toBe(false);
 });
 
-test('a wrong password shows the server\'s message and keeps the form', async ({ page }) => {
+test("a wrong password shows the server's message and keeps the form", async ({ page }) => {
   await page.goto('/login');
   await fillSignIn(page, OWNER.email, 'otra-clave');
   await page.getByRole('button', { name: 'Ingresar' }).click();

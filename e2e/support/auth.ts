@@ -25,7 +25,10 @@ export async function signIn(page: Page, user = OWNER): Promise<void> {
 export async function signOut(page: Page): Promise<void> {
   const direct = page.getByRole('button', { name: 'Cerrar sesión' });
   if (!(await direct.isVisible())) {
-    await page.getByRole('button', { name: /menú|menu/i }).first().click();
+    await page
+      .getByRole('button', { name: /menú|menu/i })
+      .first()
+      .click();
   }
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
 }
@@ -79,4 +82,5 @@ export async function watchForLoginForm(page: Page): Promise<void> {
   });
 }
 
-export const loginFormSeen = (page: Page) => page.evaluate(() => (window as unknown as { __loginFormSeen?: boolean }).__loginFormSeen === true);
+export const loginFormSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __loginFormSeen?: boolean }).__loginFormSeen === true);

@@ -12,12 +12,23 @@ import { listenForRefresh } from './router_listenable';
 import { locationOf, ROUTE_TABLE, routeByName, type RootStackParamList, type RouteName } from './route_table';
 import { routeScreens, type RouteScreenProps } from './routes';
 
-export { navigationRef, navigatorKey, navigateTo, pushPath, popRoute, useCurrentLocation, currentLocation } from './navigation';
+export {
+  navigationRef,
+  navigatorKey,
+  navigateTo,
+  pushPath,
+  popRoute,
+  useCurrentLocation,
+  currentLocation,
+} from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Draws nothing while the sign-in state is about to send this page elsewhere. */
-function gated<N extends RouteName>(name: N, Screen: ComponentType<RouteScreenProps<N>>): ComponentType<RouteScreenProps<N>> {
+function gated<N extends RouteName>(
+  name: N,
+  Screen: ComponentType<RouteScreenProps<N>>,
+): ComponentType<RouteScreenProps<N>> {
   function GatedRoute(props: RouteScreenProps<N>) {
     const status = useCubitState(useAuthCubit(), (s) => s.status);
     if (redirect({ status }, locationOf(name, props.route.params)) != null) return null;
@@ -53,9 +64,15 @@ export function AppRouter({ authCubit, theme }: { authCubit: AuthCubit; theme: N
       theme={theme}
       onReady={refresh}
       onStateChange={refresh}
-      documentTitle={{ formatter: (options, route) => (route && route.name in routeByName ? routeByName[route.name as RouteName].title : 'QEX Dashboard') }}
+      documentTitle={{
+        formatter: (options, route) =>
+          route && route.name in routeByName ? routeByName[route.name as RouteName].title : 'QEX Dashboard',
+      }}
     >
-      <Stack.Navigator initialRouteName="Sales" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}>
+      <Stack.Navigator
+        initialRouteName="Sales"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }}
+      >
         {ROUTE_TABLE.map((r) => (
           <Stack.Screen key={r.name} name={r.name} component={gatedScreens[r.name]} options={{ title: r.title }} />
         ))}

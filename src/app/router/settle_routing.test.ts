@@ -1,4 +1,8 @@
+import { _settleRoutingForUpdate } from '../../core/di/external';
+import { sl } from '../../core/di/injection_container';
+import { T } from '../../core/di/tokens';
 import { Cubit } from '../../core/state/cubit';
+import type { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
 import { AuthState, AuthStatus } from '../../features/authentication/presentation/cubits/auth/auth_state';
 import { settleRouting } from './settle_routing';
 
@@ -67,5 +71,19 @@ describe('settleRouting', () => {
     void settleRouting({ authCubit: () => new TestAuth(AuthStatus.authenticated) }).then(() => (done = true));
     await jest.advanceTimersByTimeAsync(100);
     expect(done).toBe(true);
+  });
+
+  it("_settleRoutingForUpdate waits on the registry's AuthCubit", async () => {
+    const auth = new TestAuth(AuthStatus.verifying);
+    sl.reset();
+    sl.registerLazySingleton(T.AuthCubit, () => auth as unknown as AuthCubit);
+    let done = false;
+    void _settleRoutingForUpdate().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(done).toBe(false);
+    auth.set(AuthStatus.authenticated);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
+    sl.reset();
   });
 });

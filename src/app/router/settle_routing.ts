@@ -17,7 +17,11 @@ const animationFrame = () => new Promise<void>((resolve) => requestAnimationFram
  * two more frames have been drawn, so the redirect and its page are built.
  * Never fails.
  */
-export async function settleRouting({ authCubit, timeoutMs = SETTLE_TIMEOUT_MS, nextFrame = animationFrame }: SettleRoutingDeps): Promise<void> {
+export async function settleRouting({
+  authCubit,
+  timeoutMs = SETTLE_TIMEOUT_MS,
+  nextFrame = animationFrame,
+}: SettleRoutingDeps): Promise<void> {
   try {
     const cubit = authCubit();
     if (cubit.state.status === AuthStatus.verifying) {

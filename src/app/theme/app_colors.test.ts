@@ -57,9 +57,27 @@ describe('_buildTheme', () => {
     expect(theme.colors.error).toBe(scheme.error);
     expect(theme.colors.background).toBe(palette.background);
     expect(theme.colors.surface).toBe(scheme.surface);
-    expect(theme.components.appBar).toMatchObject({ backgroundColor: palette.surface, foregroundColor: palette.textPrimary, iconColor: palette.appBarIcon, iconSize: 24, actionIconColor: palette.primary });
-    expect(theme.components.card).toMatchObject({ backgroundColor: palette.surface, borderRadius: 14, borderWidth: 1, borderColor: palette.border });
-    expect(theme.components.input).toMatchObject({ fillColor: palette.surfaceMuted, borderColor: palette.border, focusedBorderColor: palette.primary, borderRadius: 10, labelColor: palette.textSecondary, hintColor: palette.textDisabled });
+    expect(theme.components.appBar).toMatchObject({
+      backgroundColor: palette.surface,
+      foregroundColor: palette.textPrimary,
+      iconColor: palette.appBarIcon,
+      iconSize: 24,
+      actionIconColor: palette.primary,
+    });
+    expect(theme.components.card).toMatchObject({
+      backgroundColor: palette.surface,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: palette.border,
+    });
+    expect(theme.components.input).toMatchObject({
+      fillColor: palette.surfaceMuted,
+      borderColor: palette.border,
+      focusedBorderColor: palette.primary,
+      borderRadius: 10,
+      labelColor: palette.textSecondary,
+      hintColor: palette.textDisabled,
+    });
   });
 
   it('keeps the table values of the dark scheme', () => {

@@ -1,12 +1,24 @@
-import { DefaultTheme as NavigationLightTheme, DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DefaultTheme as NavigationLightTheme,
+  DarkTheme as NavigationDarkTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
+import { HexColor } from '../util/color_utils';
 import type { AppPalette } from './app_colors';
 import type { AppColorScheme } from './color_schemes';
 
 /** Component looks the toolkit has no theme slot for; screens and shared fields read them. */
 export interface AppComponentThemes {
-  appBar: { backgroundColor: string; foregroundColor: string; iconColor: string; iconSize: number; actionIconColor: string; elevation: 0 };
+  appBar: {
+    backgroundColor: string;
+    foregroundColor: string;
+    iconColor: string;
+    iconSize: number;
+    actionIconColor: string;
+    elevation: 0;
+  };
   sheet: { backgroundColor: string };
   popupMenu: { backgroundColor: string; textStyle: TextStyle };
   card: ViewStyle;
@@ -30,8 +42,8 @@ export type AppTheme = MD3Theme & {
 };
 
 function hexToRgb(hex: string): [number, number, number] {
-  const v = parseInt(hex.slice(1, 7), 16);
-  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+  const c = HexColor.fromHex(hex);
+  return [c.red, c.green, c.blue];
 }
 
 function withAlpha(hex: string, alpha: number): string {
@@ -110,7 +122,13 @@ export function _buildTheme(scheme: AppColorScheme, palette: AppPalette): AppThe
       },
       sheet: { backgroundColor: palette.surface },
       popupMenu: { backgroundColor: palette.surface, textStyle: { color: palette.textPrimary, fontSize: 13.5 } },
-      card: { backgroundColor: palette.surface, elevation: 0, borderRadius: 14, borderWidth: 1, borderColor: palette.border },
+      card: {
+        backgroundColor: palette.surface,
+        elevation: 0,
+        borderRadius: 14,
+        borderWidth: 1,
+        borderColor: palette.border,
+      },
       divider: { color: palette.border },
       input: {
         labelColor: palette.textSecondary,

@@ -24,7 +24,8 @@ class MemoryBackend implements SecureRecordBackend {
 }
 
 const subtle = webcrypto.subtle as unknown as SubtleCrypto;
-const make = (backend: MemoryBackend) => new WebCryptoSecureStore(backend, subtle, (n) => webcrypto.getRandomValues(new Uint8Array(n)));
+const make = (backend: MemoryBackend) =>
+  new WebCryptoSecureStore(backend, subtle, (n) => webcrypto.getRandomValues(new Uint8Array(n)));
 
 describe('WebCryptoSecureStore', () => {
   it('reads back what it wrote, with accents, and keeps no clear text', async () => {

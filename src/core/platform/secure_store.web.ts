@@ -30,7 +30,8 @@ export class WebCryptoSecureStore implements SecureStorage {
   constructor(
     private readonly backend: SecureRecordBackend,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-    private readonly randomBytes: (n: number) => Uint8Array = (n) => globalThis.crypto.getRandomValues(new Uint8Array(n)),
+    private readonly randomBytes: (n: number) => Uint8Array = (n) =>
+      globalThis.crypto.getRandomValues(new Uint8Array(n)),
   ) {}
 
   #cryptoKey(): Promise<CryptoKey> {
@@ -142,7 +143,9 @@ export class IndexedDbBackend implements SecureRecordBackend {
 
   async getRecord(name: string): Promise<EncryptedRecord | undefined> {
     const db = await this.#open();
-    return promised(db.transaction(VALUES, 'readonly').objectStore(VALUES).get(name)) as Promise<EncryptedRecord | undefined>;
+    return promised(db.transaction(VALUES, 'readonly').objectStore(VALUES).get(name)) as Promise<
+      EncryptedRecord | undefined
+    >;
   }
 
   async putRecord(name: string, record: EncryptedRecord): Promise<void> {

@@ -20,7 +20,14 @@ export interface CustomDropdownFieldProps<T> {
 }
 
 /** The app's selection field, with the text field's decoration. */
-export function CustomDropdownField<T>({ label, errorText, items, value, onChanged, testID }: CustomDropdownFieldProps<T>) {
+export function CustomDropdownField<T>({
+  label,
+  errorText,
+  items,
+  value,
+  onChanged,
+  testID,
+}: CustomDropdownFieldProps<T>) {
   const theme = useTheme();
   const fill = useFieldFill();
   const [open, setOpen] = useState(false);
@@ -37,7 +44,12 @@ export function CustomDropdownField<T>({ label, errorText, items, value, onChang
         anchorPosition="bottom"
         contentStyle={{ backgroundColor: theme.colors.surface, width }}
         anchor={
-          <Pressable testID={testID} accessibilityRole="combobox" accessibilityLabel={label} onPress={() => setOpen(true)}>
+          <Pressable
+            testID={testID}
+            accessibilityRole="combobox"
+            accessibilityLabel={label}
+            onPress={() => setOpen(true)}
+          >
             <View pointerEvents="none">
               <TextInput
                 mode="outlined"

@@ -15,11 +15,22 @@ function snackbarColor(theme: MD3Theme): string {
 
 function bodyMedium(theme: MD3Theme, color: string): TextStyle {
   const f = theme.fonts.bodyMedium;
-  return { fontFamily: f.fontFamily, fontSize: f.fontSize, lineHeight: f.lineHeight, letterSpacing: f.letterSpacing, fontWeight: f.fontWeight, color };
+  return {
+    fontFamily: f.fontFamily,
+    fontSize: f.fontSize,
+    lineHeight: f.lineHeight,
+    letterSpacing: f.letterSpacing,
+    fontWeight: f.fontWeight,
+    color,
+  };
 }
 
 export const CustomSnackbars = {
-  _buildSnackbar(text: string, style: TextStyle, { color, icon, theme }: { color?: string; icon?: string; theme: MD3Theme }): SnackBarSpec {
+  _buildSnackbar(
+    text: string,
+    style: TextStyle,
+    { color, icon, theme }: { color?: string; icon?: string; theme: MD3Theme },
+  ): SnackBarSpec {
     return {
       backgroundColor: color ?? snackbarColor(theme),
       duration: SNACKBAR_DURATION_MS,
@@ -36,15 +47,26 @@ export const CustomSnackbars = {
   },
 
   failureSnackbar(theme: MD3Theme, text: string): SnackBarSpec {
-    return CustomSnackbars._buildSnackbar(text, bodyMedium(theme, '#FFFFFF'), { color: SNACKBAR_RED, icon: 'error-outline', theme });
+    return CustomSnackbars._buildSnackbar(text, bodyMedium(theme, '#FFFFFF'), {
+      color: SNACKBAR_RED,
+      icon: 'error-outline',
+      theme,
+    });
   },
 
   successSnackbar(theme: MD3Theme, text: string): SnackBarSpec {
-    return CustomSnackbars._buildSnackbar(text, bodyMedium(theme, theme.colors.onPrimary), { color: SNACKBAR_GREEN, theme });
+    return CustomSnackbars._buildSnackbar(text, bodyMedium(theme, theme.colors.onPrimary), {
+      color: SNACKBAR_GREEN,
+      theme,
+    });
   },
 
   defaultSnackbar(theme: MD3Theme): SnackBarSpec {
-    return CustomSnackbars._buildSnackbar('Este artículo no tiene seguimiento de inventario', bodyMedium(theme, theme.colors.onPrimary), { theme });
+    return CustomSnackbars._buildSnackbar(
+      'Este artículo no tiene seguimiento de inventario',
+      bodyMedium(theme, theme.colors.onPrimary),
+      { theme },
+    );
   },
 };
 

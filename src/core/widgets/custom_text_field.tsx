@@ -69,7 +69,9 @@ export function CustomTextField({
             <TextInput.Icon
               testID={testID ? `${testID}-toggle` : undefined}
               accessibilityLabel={obscureText ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-              icon={({ size, color }) => <FontAwesome5 name={obscureText ? 'eye' : 'eye-slash'} solid size={size * 0.8} color={color} />}
+              icon={({ size, color }) => (
+                <FontAwesome5 name={obscureText ? 'eye' : 'eye-slash'} solid size={size * 0.8} color={color} />
+              )}
               onPress={onToggleObscure}
             />
           ) : undefined
@@ -86,7 +88,10 @@ export function CustomTextField({
 
 /** A solid Font Awesome icon for a field's prefix. */
 export function faIcon(name: string): IconSource {
-  return ({ size, color }) => <FontAwesome5 name={name} solid size={size * 0.8} color={color} />;
+  function FaIcon({ size, color }: { size: number; color?: string }) {
+    return <FontAwesome5 name={name} solid size={size * 0.8} color={color} />;
+  }
+  return FaIcon;
 }
 
 const styles = StyleSheet.create({

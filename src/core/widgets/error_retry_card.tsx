@@ -46,7 +46,15 @@ export function ErrorRetryCard({ title, message, onRetry }: ErrorRetryCardProps)
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   card: { alignItems: 'center', padding: 20, maxWidth: 520, width: '100%' },
-  badge: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
   title: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 6 },
   message: { fontSize: 13, lineHeight: 13 * 1.4, textAlign: 'center', marginBottom: 16 },
   button: { borderRadius: 10, elevation: 0 },

@@ -10,7 +10,8 @@ import { CustomTextField } from './custom_text_field';
 import { ErrorRetryCard } from './error_retry_card';
 
 const withTheme = (ui: ReactElement, theme = lightTheme) => render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+const flat = (el: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 describe('ErrorRetryCard', () => {
   it.each([
@@ -18,7 +19,11 @@ describe('ErrorRetryCard', () => {
     ['dark', darkTheme, darkPalette],
   ] as const)('draws with the %s palette', (_, theme, palette) => {
     withTheme(<ErrorRetryCard title="No se pudo cargar" message="Sin red" onRetry={() => undefined} />, theme);
-    expect(flat(screen.getByTestId('error-retry-card'))).toMatchObject({ backgroundColor: palette.surface, borderColor: palette.border, borderRadius: 16 });
+    expect(flat(screen.getByTestId('error-retry-card'))).toMatchObject({
+      backgroundColor: palette.surface,
+      borderColor: palette.border,
+      borderRadius: 16,
+    });
     expect(flat(screen.getByText('No se pudo cargar'))).toMatchObject({ color: palette.textPrimary, fontSize: 16 });
     expect(flat(screen.getByText('Sin red'))).toMatchObject({ color: palette.textMuted, fontSize: 13 });
   });
@@ -41,7 +46,9 @@ describe('CustomTextField', () => {
 
   it('shows the eye while hidden and calls the owner to toggle', () => {
     const toggle = jest.fn();
-    withTheme(<CustomTextField testID="f" hint="Contraseña" obscureText onToggleObscure={toggle} onChanged={() => undefined} />);
+    withTheme(
+      <CustomTextField testID="f" hint="Contraseña" obscureText onToggleObscure={toggle} onChanged={() => undefined} />,
+    );
     expect(screen.getByLabelText('Mostrar contraseña')).toBeTruthy();
     fireEvent.press(screen.getByTestId('f-toggle'));
     expect(toggle).toHaveBeenCalledTimes(1);
@@ -100,7 +107,12 @@ describe('CustomSnackbars', () => {
   it.each([
     ['failure', CustomSnackbars.failureSnackbar(lightTheme, 'Falló'), SNACKBAR_RED, 'Falló'],
     ['success', CustomSnackbars.successSnackbar(lightTheme, 'Listo'), SNACKBAR_GREEN, 'Listo'],
-    ['default', CustomSnackbars.defaultSnackbar(lightTheme), lightTheme.colors.inverseSurface, 'Este artículo no tiene seguimiento de inventario'],
+    [
+      'default',
+      CustomSnackbars.defaultSnackbar(lightTheme),
+      lightTheme.colors.inverseSurface,
+      'Este artículo no tiene seguimiento de inventario',
+    ],
   ])('%s', (_, spec, color, text) => {
     expect(spec).toMatchObject({ backgroundColor: color, duration: 4000, label: text });
   });

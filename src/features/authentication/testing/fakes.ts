@@ -31,4 +31,6 @@ export class FakeRemote implements AuthenticationRemoteDatasource {
 }
 
 export const storedUser = (email: string, token = 'old-token') =>
-  JSON.stringify(new UserModel({ id: 1, email, name: 'x', token, refreshToken: 'r', company: 'c', phoneNumber: 'p' }).toJson());
+  JSON.stringify(
+    new UserModel({ id: 1, email, name: 'x', token, refreshToken: 'r', company: 'c', phoneNumber: 'p' }).toJson(),
+  );

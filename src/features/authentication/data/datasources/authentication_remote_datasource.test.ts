@@ -53,7 +53,9 @@ describe('AuthenticationRemoteDatasourceImpl.signIn over HTTP', () => {
   const shown: string[] = [];
   const remoteFor = (baseURL: string) =>
     new AuthenticationRemoteDatasourceImpl(
-      new _ApiService(new HttpClient({ baseURL, interceptor: new GlobalErrorInterceptor((t) => shown.push(t)) }).buildDioClient()),
+      new _ApiService(
+        new HttpClient({ baseURL, interceptor: new GlobalErrorInterceptor((t) => shown.push(t)) }).buildDioClient(),
+      ),
     );
 
   beforeAll(async () => {
@@ -76,9 +78,21 @@ describe('AuthenticationRemoteDatasourceImpl.signIn over HTTP', () => {
   });
 
   it.each([
-    ['"message"', { status: 401, body: '{"message":"Correo o contraseña incorrectos"}' }, 'Correo o contraseña incorrectos'],
-    ['"error" without "message"', { status: 401, body: '{"error":"Credenciales inválidas"}' }, 'Credenciales inválidas'],
-    ['an HTML body', { status: 401, body: '<html><body>Denied</body></html>', contentType: 'text/html' }, '<html><body>Denied</body></html>'],
+    [
+      '"message"',
+      { status: 401, body: '{"message":"Correo o contraseña incorrectos"}' },
+      'Correo o contraseña incorrectos',
+    ],
+    [
+      '"error" without "message"',
+      { status: 401, body: '{"error":"Credenciales inválidas"}' },
+      'Credenciales inválidas',
+    ],
+    [
+      'an HTML body',
+      { status: 401, body: '<html><body>Denied</body></html>', contentType: 'text/html' },
+      '<html><body>Denied</body></html>',
+    ],
     ['an empty body', { status: 401, body: '' }, ErrorMessages.unauthorized],
     ['a 500 with an empty object', { status: 500, body: '{}' }, 'Error en el servidor'],
   ])('a refusal with %s fails with its words', async (_, r, message) => {
@@ -89,7 +103,9 @@ describe('AuthenticationRemoteDatasourceImpl.signIn over HTTP', () => {
 
   it('an id given as text fails as a parse error, not an HTTP one', async () => {
     reply = { body: '{"id":"7","token":"t"}' };
-    const e = await remoteFor(stub.baseURL).signIn('a@b.mx', '123456').catch((x: unknown) => x);
+    const e = await remoteFor(stub.baseURL)
+      .signIn('a@b.mx', '123456')
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ServerException);
     expect((e as Error).message).toMatch(/^FormatException: /);
     expect(shown).toEqual([]);

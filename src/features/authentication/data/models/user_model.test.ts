@@ -6,10 +6,26 @@ import { FormatException, UserModel } from './user_model';
 
 describe('UserModel.fromJson', () => {
   it.each([
-    ['user at the root', root, { id: 3, email: 'ana@demo.mx', token: 'tok-root', refreshToken: 'ref-root', phoneNumber: '5550001111' }],
-    ['user under "user", phone', underUser, { id: 4, email: 'luis@demo.mx', token: 'tok-user', refreshToken: 'ref-user', phoneNumber: '5550002222' }],
-    ['user under "data", token at the root', dataTokenRoot, { id: 7, email: 'eva@demo.mx', token: 'tok-data', refreshToken: 'ref-data' }],
-    ['user under "data", token inside', dataTokenInside, { id: 7, email: 'eva@demo.mx', token: 'tok-data', refreshToken: 'ref-data' }],
+    [
+      'user at the root',
+      root,
+      { id: 3, email: 'ana@demo.mx', token: 'tok-root', refreshToken: 'ref-root', phoneNumber: '5550001111' },
+    ],
+    [
+      'user under "user", phone',
+      underUser,
+      { id: 4, email: 'luis@demo.mx', token: 'tok-user', refreshToken: 'ref-user', phoneNumber: '5550002222' },
+    ],
+    [
+      'user under "data", token at the root',
+      dataTokenRoot,
+      { id: 7, email: 'eva@demo.mx', token: 'tok-data', refreshToken: 'ref-data' },
+    ],
+    [
+      'user under "data", token inside',
+      dataTokenInside,
+      { id: 7, email: 'eva@demo.mx', token: 'tok-data', refreshToken: 'ref-data' },
+    ],
   ])('%s', (_, json, expected) => {
     expect(UserModel.fromJson(json)).toMatchObject(expected);
   });
@@ -43,18 +59,24 @@ describe('UserModel.fromJson', () => {
     expect(UserModel.fromJson(json).id).toBe(id);
   });
 
-  it.each([[{ id: '7' }], [{ data: { id: true } }], [{ user: { id: {} } }]])('an id that is not a number fails: %j', (json) => {
-    expect(() => UserModel.fromJson(json)).toThrow(FormatException);
-  });
+  it.each([[{ id: '7' }], [{ data: { id: true } }], [{ user: { id: {} } }]])(
+    'an id that is not a number fails: %j',
+    (json) => {
+      expect(() => UserModel.fromJson(json)).toThrow(FormatException);
+    },
+  );
 
   it('takes the text form of numbers in text fields', () => {
     const u = UserModel.fromJson({ email: 'x@y.mx', phoneNumber: 5551234567, company: 12, name: true });
     expect([u.phoneNumber, u.company, u.name]).toEqual(['5551234567', '12', 'true']);
   });
 
-  it.each([[null], [''], ['<html></html>'], [[{ id: 1 }]], [3]])('fails on a body that is not an object: %j', (json) => {
-    expect(() => UserModel.fromJson(json)).toThrow(FormatException);
-  });
+  it.each([[null], [''], ['<html></html>'], [[{ id: 1 }]], [3]])(
+    'fails on a body that is not an object: %j',
+    (json) => {
+      expect(() => UserModel.fromJson(json)).toThrow(FormatException);
+    },
+  );
 
   it('writes the seven keys in order and reads its own form back', () => {
     const u = UserModel.fromJson(underUser);

@@ -27,9 +27,12 @@ describe('sign-in and sign-out keys', () => {
     expect(store.log.slice(2)).toEqual(['delete user', 'delete password']);
   });
 
-  it('a refused sign-in is a ServerFailure with the server\'s words and stores nothing', async () => {
+  it("a refused sign-in is a ServerFailure with the server's words and stores nothing", async () => {
     const { store, repo } = setup();
-    expect(await repo.loggInUser('ana@demo.mx', 'otra123')).toEqual({ ok: false, failure: new ServerFailure('Correo o contraseña incorrectos') });
+    expect(await repo.loggInUser('ana@demo.mx', 'otra123')).toEqual({
+      ok: false,
+      failure: new ServerFailure('Correo o contraseña incorrectos'),
+    });
     expect(store.snapshot()).toEqual({});
   });
 
@@ -83,12 +86,15 @@ describe('restore at start', () => {
     expect(remote.calls).toEqual([{ email: 'luis@demo.mx', password: '' }]);
   });
 
-  it.each([['not json {'], ['[1,2]'], ['"text"'], ['{"id":"7"}']])('a stored "user" of %j finds nothing and leaves the store', async (user) => {
-    const { store, remote, repo } = setup({ user, password: 'x' });
-    expect(await repo.getCurrentSession()).toEqual({ ok: true, value: null });
-    expect(store.snapshot()).toEqual({ user, password: 'x' });
-    expect(remote.calls).toEqual([]);
-  });
+  it.each([['not json {'], ['[1,2]'], ['"text"'], ['{"id":"7"}']])(
+    'a stored "user" of %j finds nothing and leaves the store',
+    async (user) => {
+      const { store, remote, repo } = setup({ user, password: 'x' });
+      expect(await repo.getCurrentSession()).toEqual({ ok: true, value: null });
+      expect(store.snapshot()).toEqual({ user, password: 'x' });
+      expect(remote.calls).toEqual([]);
+    },
+  );
 
   it('a store that cannot be read finds nothing', async () => {
     const { store, repo } = setup({ user: storedUser('ana@demo.mx'), password: 'contraseña1' });

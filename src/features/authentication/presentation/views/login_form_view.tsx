@@ -70,7 +70,12 @@ export function LoginFormView({ cubit }: { cubit: LoginCubit }) {
           <ActivityIndicator testID="login-spinner" />
         </View>
       ) : (
-        <Button mode="contained" style={styles.button} maxFontSizeMultiplier={MAX_TEXT_SCALE} onPress={() => cubit.onSubmitLoginForm()}>
+        <Button
+          mode="contained"
+          style={styles.button}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          onPress={() => cubit.onSubmitLoginForm()}
+        >
           Ingresar
         </Button>
       )}

@@ -41,7 +41,11 @@ describe('AuthCubit.onAppStarted', () => {
   });
 
   it('a stored sign-in the API refuses: keys deleted, splash released, unauthenticated', async () => {
-    const { cubit, store, events } = cubitOver({ user: storedUser('ana@demo.mx'), password: 'vieja123', isDarkMode: 'true' });
+    const { cubit, store, events } = cubitOver({
+      user: storedUser('ana@demo.mx'),
+      password: 'vieja123',
+      isDarkMode: 'true',
+    });
     await cubit.onAppStarted();
     expect(events).toEqual(['splash released', 'AuthStatus.unauthenticated -']);
     expect(store.snapshot()).toEqual({ isDarkMode: 'true' });
@@ -64,11 +68,16 @@ describe('AuthCubit.onAppStarted', () => {
 
 describe('AuthCubit sign-in and sign-out', () => {
   const repo = (loggOut: () => Promise<unknown> = () => Promise.resolve(ok({}))) =>
-    ({ getCurrentSession: () => Promise.resolve(ok(null)), loggOutUser: loggOut }) as unknown as AuthenticationRepository;
+    ({
+      getCurrentSession: () => Promise.resolve(ok(null)),
+      loggOutUser: loggOut,
+    }) as unknown as AuthenticationRepository;
 
   it('sign-out then sign-in as another user ends with the second user', async () => {
     const r = repo();
-    const cubit = new AuthCubit(new GetCurrentSession(r), new LoggoutUser(r), AuthState.initial(), { release: () => undefined });
+    const cubit = new AuthCubit(new GetCurrentSession(r), new LoggoutUser(r), AuthState.initial(), {
+      release: () => undefined,
+    });
     cubit.onLoggIn(user('a@demo.mx', 't1'));
     await cubit.onLoggOut();
     // Sign-out changes only the status: the last user stays.
@@ -79,7 +88,9 @@ describe('AuthCubit sign-in and sign-out', () => {
 
   it('signs out on screen even when the store fails', async () => {
     const r = repo(() => Promise.resolve(err(new CacheFailure('x'))));
-    const cubit = new AuthCubit(new GetCurrentSession(r), new LoggoutUser(r), AuthState.initial(), { release: () => undefined });
+    const cubit = new AuthCubit(new GetCurrentSession(r), new LoggoutUser(r), AuthState.initial(), {
+      release: () => undefined,
+    });
     cubit.onLoggIn(user('a@demo.mx', 't1'));
     await cubit.onLoggOut();
     expect(cubit.state.status).toBe(AuthStatus.unauthenticated);

@@ -6,7 +6,15 @@ import type { LogginUser } from '../../../domain/usecases/loggin_user';
 import { LoginCubit } from './login_cubit';
 
 const S = SendFormStatus;
-const user = new UserEntity({ id: 1, email: 'ana@demo.mx', name: 'Ana', token: 't', refreshToken: 'r', company: 'c', phoneNumber: 'p' });
+const user = new UserEntity({
+  id: 1,
+  email: 'ana@demo.mx',
+  name: 'Ana',
+  token: 't',
+  refreshToken: 'r',
+  company: 'c',
+  phoneNumber: 'p',
+});
 
 function setup(answer: () => Promise<Result<UserEntity, ServerFailure>>) {
   const calls: [string, string][] = [];
@@ -55,10 +63,14 @@ describe('LoginCubit', () => {
     const { cubit } = setup(() => Promise.resolve(ok(user)));
     cubit.onEmailChanged(email);
     cubit.onPasswordChanged(password);
-    expect([cubit.state.email.errorMessage, cubit.state.password.errorMessage, cubit.state.isValid]).toEqual([emailMsg, passwordMsg, false]);
+    expect([cubit.state.email.errorMessage, cubit.state.password.errorMessage, cubit.state.isValid]).toEqual([
+      emailMsg,
+      passwordMsg,
+      false,
+    ]);
   });
 
-  it('keeps only the touched field\'s message until the button', () => {
+  it("keeps only the touched field's message until the button", () => {
     const { cubit } = setup(() => Promise.resolve(ok(user)));
     cubit.onEmailChanged('x');
     expect(cubit.state.email.errorMessage).toBe('No tiene formato de correo electrónico');

@@ -23,12 +23,16 @@ export class LoginCubit extends Cubit<LoginState> {
 
   onEmailChanged(value: string): void {
     const email = Email.dirty(value);
-    this.emit(this.state.copyWith(this.#editStatus(), { email, isValid: validateInputs([email, this.state.password]) }));
+    this.emit(
+      this.state.copyWith(this.#editStatus(), { email, isValid: validateInputs([email, this.state.password]) }),
+    );
   }
 
   onPasswordChanged(value: string): void {
     const password = Password.dirty(value);
-    this.emit(this.state.copyWith(this.#editStatus(), { password, isValid: validateInputs([this.state.email, password]) }));
+    this.emit(
+      this.state.copyWith(this.#editStatus(), { password, isValid: validateInputs([this.state.email, password]) }),
+    );
   }
 
   onObscurePassword(): void {

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { ResponsiveBreakpoints } from '../../../../app/layout';
+import { darkPalette, lightPalette } from '../../../../app/theme/app_colors';
+import { darkTheme, lightTheme } from '../../../../app/theme/themes';
+import { ServerFailure } from '../../../../core/data/error/failure';
+import { sl } from '../../../../core/di/injection_container';
+import { T } from '../../../../core/di/tokens';
+import { err, ok, type Result } from '../../../../core/domain/result';
+import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
+import { SnackbarQueue } from '../../../../core/utils/snackbar_queue';
+import { SNACKBAR_RED } from '../../../../core/widgets/custom_snackbars';
+import { UserEntity } from '../../domain/entities/user_entity';
+import type { LogginUser } from '../../domain/usecases/loggin_user';
+import type { AuthCubit } from '../cubits/auth/auth_cubit';
+import { AuthCubitProvider } from '../cubits/auth/auth_cubit_context';
+import { LoginCubit } from '../cubits/login/login_cubit';
+import { loginFormWidth } from '../views/login_form_view';
+import { LoginScreen } from './login_screen';
+import { WAVE_BG_SVG } from './wave_bg_svg';
+
+const user = new UserEntity({
+  id: 1,
+  email: 'ana@demo.mx',
+  name: 'Ana',
+  token: 't',
+  refreshToken: 'r',
+  company: 'c',
+  phoneNumber: 'p',
+});
+
+function setup(answer: () => Promise<Result<UserEntity, ServerFailure>>, theme = lightTheme) {
+  const calls: string[][] = [];
+  const logginUser = { call: (e: string, p: string) => (calls.push([e, p]), answer()) } as unknown as LogginUser;
+  const made: LoginCubit[] = [];
+  sl.reset();
+  sl.registerFactory(T.LoginCubit, () => {
+    const c = new LoginCubit(logginUser);
+    made.push(c);
+    return c;
+  });
+  const auth = { onLoggIn: jest.fn() } as unknown as AuthCubit;
+  const messenger = new SnackbarQueue();
+  rootScaffoldMessengerKey.current = messenger;
+  const view = render(
+    <AuthCubitProvider cubit={auth}>
+      <PaperProvider theme={theme}>
+        <ResponsiveBreakpoints>
+          <LoginScreen />
+        </ResponsiveBreakpoints>
+      </PaperProvider>
+    </AuthCubitProvider>,
+  );
+  return { calls, auth, messenger, made, view };
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+
+afterEach(() => {
+  rootScaffoldMessengerKey.current = null;
+  sl.reset();
+});
+
+describe('LoginScreen', () => {
+  it('an untouched form shows "El campo es requerido" under both fields and sends nothing', () => {
+    const { calls } = setup(() => Promise.resolve(ok(user)));
+    expect(screen.getByText('Iniciar sesión')).toBeTruthy();
+    expect(screen.queryByText('El campo es requerido')).toBeNull();
+    press('Ingresar');
+    expect(screen.getAllByText('El campo es requerido')).toHaveLength(2);
+    expect(calls).toEqual([]);
+  });
+
+  it('signs in only on the button, with a spinner meanwhile, and hands the user over', async () => {
+    let finish!: (r: Result<UserEntity, ServerFailure>) => void;
+    const { calls, auth } = setup(() => new Promise((r) => (finish = r)));
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ana@demo.mx');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'contraseña1');
+    expect(calls).toEqual([]);
+    press('Ingresar');
+    expect(screen.getByTestId('login-spinner')).toBeTruthy();
+    expect(screen.queryByText('Ingresar')).toBeNull();
+    // Neither the eye nor an edit brings the button back while the sign-in runs.
+    fireEvent.press(screen.getByTestId('login-password-toggle'));
+    fireEvent.changeText(screen.getByTestId('login-password'), 'otra');
+    expect(screen.queryByText('Ingresar')).toBeNull();
+    await act(async () => finish(ok(user)));
+    expect(calls).toEqual([['ana@demo.mx', 'contraseña1']]);
+    expect(auth.onLoggIn).toHaveBeenCalledWith(user);
+  });
+
+  it('a failure replaces the shown snackbar with its own red one and keeps the form', async () => {
+    const { messenger } = setup(() => Promise.resolve(err(new ServerFailure('Correo o contraseña incorrectos'))));
+    messenger.showSnackBar({ content: null, backgroundColor: '#991B1B', label: 'Correo o contraseña incorrectos' });
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ana@demo.mx');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'mala123');
+    await act(async () => press('Ingresar'));
+    expect(messenger.current).toMatchObject({
+      backgroundColor: SNACKBAR_RED,
+      label: 'Correo o contraseña incorrectos',
+    });
+    expect(messenger.pending).toHaveLength(0);
+    expect(screen.getByText('Ingresar')).toBeTruthy();
+  });
+
+  it('closes its form state holder when it goes', () => {
+    const { made, view } = setup(() => Promise.resolve(ok(user)));
+    expect(made).toHaveLength(1);
+    view.unmount();
+    expect(made[0].isClosed).toBe(true);
+  });
+
+  it.each([
+    ['light', lightTheme, lightPalette],
+    ['dark', darkTheme, darkPalette],
+  ] as const)('draws on the %s palette', (_, theme, palette) => {
+    setup(() => Promise.resolve(ok(user)), theme);
+    expect(StyleSheet.flatten(screen.getByTestId('login-screen').props.style)).toMatchObject({
+      backgroundColor: palette.background,
+    });
+  });
+});
+
+describe('loginFormWidth', () => {
+  it.each([
+    [400, 'COMPACT', 320],
+    [600, 'MEDIUM', 420],
+    [1000, 'EXPANDED', 300],
+    [1400, null, 420],
+  ] as const)('%d wide (%s) gives %d', (w, cls, expected) => {
+    expect(loginFormWidth(w, cls)).toBeCloseTo(expected);
+  });
+});
+
+describe('wave background', () => {
+  it('is the markup of the asset', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { readFileSync } = require('node:fs') as typeof import('node:fs');
+    expect(WAVE_BG_SVG).toBe(readFileSync(`${__dirname}/../../../../../assets/img/wave_bg.svg`, 'utf8'));
+  });
+});
