@@ -2,6 +2,9 @@ import { AuthCubit } from '../../features/authentication/presentation/cubits/aut
 import { AuthState } from '../../features/authentication/presentation/cubits/auth/auth_state';
 import { LoginCubit } from '../../features/authentication/presentation/cubits/login/login_cubit';
 import { SalesCubit } from '../../features/sales/presentation/cubits/sales/sales_cubit';
+import { SettingsCubit } from '../../features/settings/presentation/cubits/settings/settings_cubit';
+import { FilterCubit } from '../../features/shell/presentation/cubits/filter/filter_cubit';
+import { FilterState } from '../../features/shell/presentation/cubits/filter/filter_state';
 import type { Container } from './container';
 import { T } from './tokens';
 
@@ -9,4 +12,6 @@ export function registerBlocs(sl: Container): void {
   sl.registerLazySingleton(T.AuthCubit, () => new AuthCubit(sl.get(T.GetCurrentSession), sl.get(T.LoggoutUser), AuthState.initial()));
   sl.registerFactory(T.LoginCubit, () => new LoginCubit(sl.get(T.LogginUser)));
   sl.registerFactory(T.SalesCubit, () => new SalesCubit(sl.get(T.GetSales), sl.get(T.GetArticles)));
+  sl.registerFactory(T.SettingsCubit, () => new SettingsCubit(sl.get(T.ChangeDarkMode), sl.get(T.GetRestaurants), sl.get(T.IsDarkMode)));
+  sl.registerLazySingleton(T.FilterCubit, () => new FilterCubit(FilterState.initial()));
 }

@@ -1,6 +1,8 @@
 import { AuthenticationLocalDatasourceImpl } from '../../features/authentication/data/datasources/authentication_local_datasource';
 import { AuthenticationRemoteDatasourceImpl } from '../../features/authentication/data/datasources/authentication_remote_datasource';
 import { SaleRemoteDatasourceImpl } from '../../features/sales/data/datasources/sale_remote_datasource';
+import { SettingsLocalDatasourceImpl } from '../../features/settings/data/datasources/settings_local_datasource';
+import { SettingsRemoteDatasourceImpl } from '../../features/settings/data/datasources/settings_remote_datasource';
 import type { Container } from './container';
 import { T } from './tokens';
 
@@ -8,4 +10,6 @@ export function registerDatasources(sl: Container): void {
   sl.registerLazySingleton(T.AuthenticationRemoteDatasource, () => new AuthenticationRemoteDatasourceImpl(sl.get(T.ApiService)));
   sl.registerLazySingleton(T.AuthenticationLocalDatasource, () => new AuthenticationLocalDatasourceImpl(sl.get(T.SecureStorage)));
   sl.registerLazySingleton(T.SaleRemoteDatasource, () => new SaleRemoteDatasourceImpl(sl.get(T.HttpClient)));
+  sl.registerLazySingleton(T.SettingsLocalDatasource, () => new SettingsLocalDatasourceImpl(sl.get(T.SecureStorage)));
+  sl.registerLazySingleton(T.SettingsRemoteDatasource, () => new SettingsRemoteDatasourceImpl(sl.get(T.ApiService)));
 }

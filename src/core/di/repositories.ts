@@ -1,5 +1,6 @@
 import { AuthenticationRepositoryImpl } from '../../features/authentication/data/repositories/authentication_repository_impl';
 import { SalesRepositoryImpl } from '../../features/sales/data/repositories/sales_repository_impl';
+import { SettingsRepositoryImpl } from '../../features/settings/data/repositories/settings_repository_impl';
 import type { Container } from './container';
 import { T } from './tokens';
 
@@ -9,4 +10,8 @@ export function registerRepositories(sl: Container): void {
     () => new AuthenticationRepositoryImpl(sl.get(T.AuthenticationRemoteDatasource), sl.get(T.AuthenticationLocalDatasource)),
   );
   sl.registerLazySingleton(T.SalesRepository, () => new SalesRepositoryImpl(sl.get(T.SaleRemoteDatasource)));
+  sl.registerLazySingleton(
+    T.SettingsRepository,
+    () => new SettingsRepositoryImpl(sl.get(T.SettingsLocalDatasource), sl.get(T.SettingsRemoteDatasource)),
+  );
 }

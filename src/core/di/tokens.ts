@@ -12,6 +12,14 @@ import type { SalesRepository } from '../../features/sales/domain/repositories/s
 import type { GetArticles } from '../../features/sales/domain/usecases/get_articles';
 import type { GetSales } from '../../features/sales/domain/usecases/get_sales';
 import type { SalesCubit } from '../../features/sales/presentation/cubits/sales/sales_cubit';
+import type { SettingsLocalDatasource } from '../../features/settings/data/datasources/settings_local_datasource';
+import type { SettingsRemoteDatasource } from '../../features/settings/data/datasources/settings_remote_datasource';
+import type { SettingsRepository } from '../../features/settings/domain/repositories/settings_repository';
+import type { ChangeDarkMode } from '../../features/settings/domain/usecases/change_dark_mode';
+import type { GetRestaurants } from '../../features/settings/domain/usecases/get_restaurants';
+import type { IsDarkMode } from '../../features/settings/domain/usecases/is_dark_mode';
+import type { SettingsCubit } from '../../features/settings/presentation/cubits/settings/settings_cubit';
+import type { FilterCubit } from '../../features/shell/presentation/cubits/filter/filter_cubit';
 import type { ApiService } from '../data/remote/api_service';
 import type { SecureStorage } from '../platform/secure_store_types';
 import { Token } from './container';
@@ -37,4 +45,12 @@ export const T = {
   GetArticles: new Token<GetArticles>('GetArticles'),
   SalesRepository: new Token<SalesRepository>('SalesRepository'),
   SaleRemoteDatasource: new Token<SaleRemoteDatasource>('SaleRemoteDatasource'),
+  SettingsCubit: new Token<SettingsCubit>('SettingsCubit'),
+  FilterCubit: new Token<FilterCubit>('FilterCubit'),
+  ChangeDarkMode: new Token<ChangeDarkMode>('ChangeDarkMode'),
+  IsDarkMode: new Token<IsDarkMode>('IsDarkMode'),
+  GetRestaurants: new Token<GetRestaurants>('GetRestaurants'),
+  SettingsRepository: new Token<SettingsRepository>('SettingsRepository'),
+  SettingsLocalDatasource: new Token<SettingsLocalDatasource>('SettingsLocalDatasource'),
+  SettingsRemoteDatasource: new Token<SettingsRemoteDatasource>('SettingsRemoteDatasource'),
 } as const;

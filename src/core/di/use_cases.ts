@@ -3,6 +3,9 @@ import { LogginUser } from '../../features/authentication/domain/usecases/loggin
 import { LoggoutUser } from '../../features/authentication/domain/usecases/loggout_user';
 import { GetArticles } from '../../features/sales/domain/usecases/get_articles';
 import { GetSales } from '../../features/sales/domain/usecases/get_sales';
+import { ChangeDarkMode } from '../../features/settings/domain/usecases/change_dark_mode';
+import { GetRestaurants } from '../../features/settings/domain/usecases/get_restaurants';
+import { IsDarkMode } from '../../features/settings/domain/usecases/is_dark_mode';
 import type { Container } from './container';
 import { T } from './tokens';
 
@@ -12,4 +15,7 @@ export function registerUseCases(sl: Container): void {
   sl.registerLazySingleton(T.GetCurrentSession, () => new GetCurrentSession(sl.get(T.AuthenticationRepository)));
   sl.registerLazySingleton(T.GetSales, () => new GetSales(sl.get(T.SalesRepository)));
   sl.registerLazySingleton(T.GetArticles, () => new GetArticles(sl.get(T.SalesRepository)));
+  sl.registerLazySingleton(T.ChangeDarkMode, () => new ChangeDarkMode(sl.get(T.SettingsRepository)));
+  sl.registerLazySingleton(T.IsDarkMode, () => new IsDarkMode(sl.get(T.SettingsRepository)));
+  sl.registerLazySingleton(T.GetRestaurants, () => new GetRestaurants(sl.get(T.SettingsRepository)));
 }
