@@ -15,13 +15,6 @@ import { lightNavigationTheme, lightTheme } from '../theme/themes';
 import { AppRouter } from './app_router';
 import { currentLocation, navigateTo, pushPath } from './navigation';
 
-// Icon fonts count as loaded, so icons do not re-render after the test's act().
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const user = new UserEntity({
   id: 1,
   email: 'a@demo.mx',

@@ -19,7 +19,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (prev: S, next: S
 }
 
 /** A cubit made once per mount and closed when the component unmounts. */
-export function useOwnedCubit<C extends Cubit<unknown>>(make: () => C): C {
+export function useOwnedCubit<C extends { close(): void }>(make: () => C): C {
   const [cubit] = useState(make);
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;

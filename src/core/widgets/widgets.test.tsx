@@ -9,13 +9,6 @@ import { CustomSnackbars, SNACKBAR_GREEN, SNACKBAR_RED } from './custom_snackbar
 import { CustomTextField } from './custom_text_field';
 import { ErrorRetryCard } from './error_retry_card';
 
-// Icon fonts count as loaded, so icons do not re-render after the test's act().
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const withTheme = (ui: ReactElement, theme = lightTheme) => render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
 const flat = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;

@@ -20,13 +20,6 @@ import { loginFormWidth } from '../views/login_form_view';
 import { LoginScreen } from './login_screen';
 import { WAVE_BG_SVG } from './wave_bg_svg';
 
-// Icon fonts count as loaded, so icons do not re-render after the test's act().
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const user = new UserEntity({
   id: 1,
   email: 'ana@demo.mx',
