@@ -1,11 +1,3 @@
-/**
- * What the sales screens need of the global filter. Kept in one place so the
- * sales code does not depend on the filter's internals.
- */
-export enum DateFilter {
-  today = 'DateFilter.today',
-  week = 'DateFilter.week',
-  month = 'DateFilter.month',
-  year = 'DateFilter.year',
-  custom = 'DateFilter.custom',
-}
+/** What the sales screens take from the global filter. */
+export { DateFilter } from '../../shell/presentation/cubits/filter/date_filter';
+export type { FilterState } from '../../shell/presentation/cubits/filter/filter_state';

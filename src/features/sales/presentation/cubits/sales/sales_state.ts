@@ -73,6 +73,9 @@ export class SalesState implements SalesStateFields {
   readonly costOfGoods: number;
   readonly topSellers: readonly TopSellerEntity[];
   readonly paymentMethods: readonly PaymentMethodEntity[];
+  // The instants again as numbers: under a fake clock the Date class is swapped and
+  // deep equality then takes every two dates for equal.
+  readonly datesKey: string;
 
   constructor(fields: SalesStateFields) {
     this.status = fields.status;
@@ -101,6 +104,16 @@ export class SalesState implements SalesStateFields {
     this.costOfGoods = fields.costOfGoods;
     this.topSellers = fields.topSellers;
     this.paymentMethods = fields.paymentMethods;
+    const t = (d: Date | null | undefined) => (d == null ? '-' : String(d.getTime()));
+    this.datesKey = [
+      fields.currentDate,
+      fields.customDateRange?.start,
+      fields.customDateRange?.end,
+      fields.lastStartDate,
+      fields.lastEndDate,
+    ]
+      .map(t)
+      .join('|');
   }
 
   static initial(): SalesState {
