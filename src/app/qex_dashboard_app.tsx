@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -6,11 +7,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sl } from '../core/di/injection_container';
 import { T } from '../core/di/tokens';
 import { Splash } from '../core/platform/splash';
+import { useCubitState } from '../core/state/hooks';
 import { AppMessengerHost } from '../core/utils/app_messenger';
 import { AuthCubitProvider, startAuthCubit } from '../features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { SettingsCubitProvider, startSettingsCubit } from '../features/settings/presentation/cubits/settings/settings_cubit_context';
+import { FilterCubitProvider } from '../features/shell/presentation/cubits/filter/filter_cubit_context';
+import { bindSignOutReset } from '../features/shell/presentation/sign_out_reset';
 import { ResponsiveBreakpoints } from './layout';
 import { AppRouter } from './router/app_router';
+import { useThemeTransition } from './theme/theme_transition';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme/themes';
+
+const LIGHT = { theme: lightTheme, navigationTheme: lightNavigationTheme };
+const DARK = { theme: darkTheme, navigationTheme: darkNavigationTheme };
 
 function SplashStandIn() {
   const held = useSyncExternalStore(Splash.subscribe, () => Splash.isHeld);
@@ -21,23 +30,32 @@ function SplashStandIn() {
 export function QEXDashboardApp() {
   // Made once for the run; the restore of the stored sign-in starts with it.
   const [authCubit] = useState(() => startAuthCubit(sl.get(T.AuthCubit)));
-  // The settings state chooses the appearance; light until it exists.
-  const isDarkMode = false;
-  const theme = isDarkMode ? darkTheme : lightTheme;
-  const navigationTheme = isDarkMode ? darkNavigationTheme : lightNavigationTheme;
+  // The root owns the only settings holder; it reads the stored appearance at once.
+  const [settingsCubit] = useState(() => startSettingsCubit(sl.get(T.SettingsCubit)));
+  const [filterCubit] = useState(() => sl.get(T.FilterCubit));
+  useEffect(() => bindSignOutReset(authCubit, settingsCubit, filterCubit), [authCubit, settingsCubit, filterCubit]);
+  // The settings state chooses the appearance; light until the stored one is read.
+  const isDarkMode = useCubitState(settingsCubit, (s) => s.isDarkMode);
+  const { theme, navigationTheme } = useThemeTransition(isDarkMode ? DARK : LIGHT);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AuthCubitProvider cubit={authCubit}>
-          <PaperProvider theme={theme}>
-            <ResponsiveBreakpoints>
-              <View style={styles.fill}>
-                <AppRouter authCubit={authCubit} theme={navigationTheme} />
-              </View>
-            </ResponsiveBreakpoints>
-            <AppMessengerHost />
-            <SplashStandIn />
-          </PaperProvider>
+          <SettingsCubitProvider cubit={settingsCubit}>
+            <FilterCubitProvider cubit={filterCubit}>
+              <PaperProvider theme={theme}>
+                <BottomSheetModalProvider>
+                  <ResponsiveBreakpoints>
+                    <View style={styles.fill}>
+                      <AppRouter authCubit={authCubit} theme={navigationTheme} />
+                    </View>
+                  </ResponsiveBreakpoints>
+                </BottomSheetModalProvider>
+                <AppMessengerHost />
+                <SplashStandIn />
+              </PaperProvider>
+            </FilterCubitProvider>
+          </SettingsCubitProvider>
         </AuthCubitProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../../features/authentication/presentation/screens/login_screen';
+import { featurePlaceholder } from '../../core/widgets/feature_placeholder';
+import { SettingsScreen } from '../../features/settings/presentation/screens/settings_screen/settings_screen';
 import { placeholderScreen } from './route_placeholder';
 import type { RootStackParamList, RouteName } from './route_table';
 
@@ -12,15 +14,15 @@ export type RouteScreenProps<N extends RouteName = RouteName> = NativeStackScree
  */
 export const routeScreens: { [N in RouteName]: ComponentType<RouteScreenProps<N>> } = {
   Login: LoginScreen,
-  Sales: placeholderScreen('Sales'),
-  FinancialHealth: placeholderScreen('FinancialHealth'),
-  OpenTables: placeholderScreen('OpenTables'),
-  TicketHistory: placeholderScreen('TicketHistory'),
-  CashCuts: placeholderScreen('CashCuts'),
-  OperativeSupplies: placeholderScreen('OperativeSupplies'),
-  OperativeProduction: placeholderScreen('OperativeProduction'),
-  OperativeProductionInventory: placeholderScreen('OperativeProductionInventory'),
-  Inventory: placeholderScreen('Inventory'),
-  Settings: placeholderScreen('Settings'),
+  Sales: featurePlaceholder('Sales', 'dates'),
+  FinancialHealth: featurePlaceholder('FinancialHealth', 'dates'),
+  OpenTables: featurePlaceholder('OpenTables', 'branch'),
+  TicketHistory: featurePlaceholder('TicketHistory', 'dates'),
+  CashCuts: featurePlaceholder('CashCuts', 'dates'),
+  OperativeSupplies: featurePlaceholder('OperativeSupplies', 'branch'),
+  OperativeProduction: featurePlaceholder('OperativeProduction', 'dates'),
+  OperativeProductionInventory: featurePlaceholder('OperativeProductionInventory', 'branch'),
+  Inventory: featurePlaceholder('Inventory', 'branch'),
+  Settings: SettingsScreen,
   InventoryLogs: placeholderScreen('InventoryLogs'),
 };

@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MAX_TEXT_SCALE } from '../../app/layout';
+import { useAppColors } from '../../app/theme/app_colors';
+import { AppDrawer, DrawerControlContext } from './app_drawer';
+import { GlobalFilterBar } from './global_filter_bar';
+
+export type FilterBarMode = 'dates' | 'branch' | 'none';
+
+export interface FeatureFrameProps {
+  title: string;
+  /** With the date controls, the branch selector alone, or no filter bar. */
+  filterBar: FilterBarMode;
+  /** Icon buttons at the end of the app bar. */
+  actions?: ReactNode;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The common page of the drawer's routes: app bar, filter bar, drawer. */
+export function FeatureFrame({ title, filterBar, actions, children, testID }: FeatureFrameProps) {
+  const palette = useAppColors();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const control = useMemo(() => ({ closeDrawer: () => setOpen(false) }), []);
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <Drawer
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        drawerType="front"
+        drawerStyle={{ backgroundColor: palette.surface, width: 304 }}
+        renderDrawerContent={() => (
+          // Closed, it waits off-screen: keep it out of the accessibility tree.
+          <View aria-hidden={!open} style={styles.page}>
+            <AppDrawer />
+          </View>
+        )}
+      >
+        <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
+          <View style={{ backgroundColor: palette.surface, paddingTop: insets.top }}>
+            <View style={styles.appBar}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Abrir menú de navegación"
+                testID="open-drawer"
+                onPress={() => setOpen(true)}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="menu" size={24} color={palette.appBarIcon} />
+              </Pressable>
+              <Text
+                accessibilityRole="header"
+                maxFontSizeMultiplier={MAX_TEXT_SCALE}
+                numberOfLines={1}
+                style={[styles.title, { color: palette.textPrimary }]}
+              >
+                {title}
+              </Text>
+              <View style={styles.actions}>{actions}</View>
+            </View>
+            {filterBar !== 'none' ? <GlobalFilterBar showDateControls={filterBar === 'dates'} /> : null}
+          </View>
+          <View style={styles.body}>{children}</View>
+        </View>
+      </Drawer>
+    </DrawerControlContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  actions: { minWidth: 48, flexDirection: 'row', justifyContent: 'flex-end' },
+  body: { flex: 1 },
+});
