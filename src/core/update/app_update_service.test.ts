@@ -1,0 +1,232 @@
+import {
+  AppUpdateCheck,
+  AppUpdateInfo,
+  AppUpdateService,
+  compareAppVersions,
+  type LocalAppVersion,
+} from './app_update_service';
+
+type Answer = { status: number; body?: string } | Error;
+
+function fakeClient(answer: Answer | ((url: string, init: RequestInit) => Promise<Response>)) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  const client = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    calls.push({ url, init: init ?? {} });
+    if (typeof answer === 'function') return answer(url, init ?? {});
+    if (answer instanceof Error) throw answer;
+    return { status: answer.status, text: async () => answer.body ?? '' } as Response;
+  });
+  return { client: client as unknown as typeof fetch, calls };
+}
+
+const LOCAL: LocalAppVersion = { version: '1.0.3', buildNumber: 41 };
+
+function service(answer: Parameters<typeof fakeClient>[0], local: LocalAppVersion = LOCAL, channel?: string) {
+  const { client, calls } = fakeClient(answer);
+  const s = new AppUpdateService({
+    client,
+    baseUrl: 'https://pos.example.mx/api/',
+    channel,
+    versionProvider: () => local,
+  });
+  return { s, calls };
+}
+
+const record = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({ latestVersion: '1.0.4', buildNumber: 42, downloadUrl: 'https://pos.example.mx/app.apk', ...over });
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+const lines = () => log.mock.calls.map((c) => c[0]);
+
+describe('compareAppVersions', () => {
+  it.each([
+    ['1.0.10', '1.0.9', 1],
+    ['1.0.9', '1.0.10', -1],
+    ['v1.2', '1.2.0', 0],
+    ['V2', '2.0.0.0', 0],
+    ['1.2.3+7', '1.2.3', 0],
+    ['1.2-beta', '1.2', 0],
+    ['1.2.3-rc1', '1.2.4', -1],
+    [' 2.0 ', '1.99.99', 1],
+    ['', '0.0', 0],
+    ['abc', '0', 0],
+    ['1..2', '1.0.2', 0],
+    ['vv1', '0', 0],
+  ])('%s vs %s is %i', (a, b, want) => {
+    expect(compareAppVersions(a, b)).toBe(want);
+  });
+});
+
+describe('AppUpdateInfo.fromJson', () => {
+  it('reads and trims the fields', () => {
+    const i = AppUpdateInfo.fromJson({
+      latestVersion: ' 2.0.0 ',
+      buildNumber: '12',
+      forceUpdate: true,
+      downloadUrl: ' https://x/a.apk ',
+      releaseNotes: ' Mejoras ',
+    });
+    expect(i).toEqual(new AppUpdateInfo('2.0.0', 12, true, 'https://x/a.apk', 'Mejoras'));
+    expect(i.isValid).toBe(true);
+  });
+
+  it.each([
+    [{ buildNumber: 12 }, 12],
+    [{ buildNumber: '12' }, 12],
+    [{ buildNumber: '12abc' }, 0],
+    [{ buildNumber: 12.5 }, 0],
+    [{}, 0],
+  ])('buildNumber of %j is %i', (json, want) => {
+    expect(AppUpdateInfo.fromJson(json).buildNumber).toBe(want);
+  });
+
+  it('counts only the boolean true as a forced update, and blank notes as none', () => {
+    expect(AppUpdateInfo.fromJson({ forceUpdate: 'true' }).forceUpdate).toBe(false);
+    expect(AppUpdateInfo.fromJson({ forceUpdate: 1 }).forceUpdate).toBe(false);
+    expect(AppUpdateInfo.fromJson({ releaseNotes: '   ' }).releaseNotes).toBeNull();
+    expect(AppUpdateInfo.fromJson({}).releaseNotes).toBeNull();
+  });
+
+  it.each([
+    [{ latestVersion: '2.0.0', buildNumber: 0, downloadUrl: '' }, false],
+    [{ latestVersion: '', buildNumber: 0, downloadUrl: 'https://x' }, false],
+    [{ latestVersion: '', buildNumber: 42, downloadUrl: 'https://x' }, true],
+    [{ latestVersion: '2.0', downloadUrl: 'https://x' }, true],
+  ])('%j valid: %s', (json, want) => {
+    expect(AppUpdateInfo.fromJson(json).isValid).toBe(want);
+  });
+});
+
+describe('AppUpdateService', () => {
+  it('sends a plain GET with the build number and no token', async () => {
+    const { s, calls } = service({ status: 204 });
+    await s.check();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe(
+      'https://pos.example.mx/api/app-version/check?platform=android&app=dashboard&buildNumber=41',
+    );
+    expect(calls[0].init.method).toBe('GET');
+    expect(calls[0].init.headers).toEqual({ Accept: 'application/json' });
+  });
+
+  it.each([
+    [undefined, false],
+    [' Stable ', false],
+    ['BETA', true],
+  ])('channel %s adds the key: %s', async (channel, adds) => {
+    const { s, calls } = service({ status: 204 }, LOCAL, channel);
+    await s.check();
+    expect(calls[0].url.endsWith('&channel=beta')).toBe(adds);
+  });
+
+  it('reads the record from "data" or from the top level', async () => {
+    const inner = service({ status: 200, body: JSON.stringify({ data: JSON.parse(record()) }) });
+    const top = service({ status: 201, body: record({ releaseNotes: 'Nuevo' }) });
+    expect((await inner.s.check()).info?.latestVersion).toBe('1.0.4');
+    expect((await top.s.check()).info?.releaseNotes).toBe('Nuevo');
+  });
+
+  it.each([
+    ['build 42 over 41, whatever the texts', { latestVersion: '0.1', buildNumber: 42 }, LOCAL, true],
+    ['same build with a higher version', { latestVersion: '9.0', buildNumber: 41 }, LOCAL, false],
+    ['older build', { latestVersion: '9.0', buildNumber: 40 }, LOCAL, false],
+    [
+      'no record build: versions decide',
+      { latestVersion: '1.0.10', buildNumber: 0 },
+      { version: '1.0.9', buildNumber: 41 },
+      true,
+    ],
+    [
+      'installed build 0: versions decide',
+      { latestVersion: '1.0.3', buildNumber: 99 },
+      { version: 'v1.0.3', buildNumber: 0 },
+      false,
+    ],
+  ])('%s', async (_name, over, local, newer) => {
+    const { s } = service({ status: 200, body: record(over) }, local);
+    const check = await s.check();
+    expect(check.info != null).toBe(newer);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    ['204', { status: 204 }],
+    ['empty body', { status: 200, body: '  ' }],
+    ['array', { status: 200, body: '[1,2]' }],
+    ['string', { status: 200, body: '"x"' }],
+    ['invalid record', { status: 200, body: record({ latestVersion: '2.0.0', buildNumber: 0, downloadUrl: '' }) }],
+  ])('%s gives no update and no log line', async (_n, answer) => {
+    const { s } = service(answer);
+    expect(await s.check()).toBe(AppUpdateCheck.none);
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    ['500', { status: 500, body: '{}' }, '[AppUpdate] check omitido: HTTP 500'],
+    ['404', { status: 404 }, '[AppUpdate] check omitido: HTTP 404'],
+    ['network', new TypeError('Network request failed'), '[AppUpdate] check omitido: Network request failed'],
+  ])('%s gives no update and logs', async (_n, answer, line) => {
+    const { s } = service(answer);
+    expect(await s.check()).toBe(AppUpdateCheck.none);
+    expect(lines()).toEqual([line]);
+  });
+
+  it('logs a body that is not JSON', async () => {
+    const { s } = service({ status: 200, body: '{"latestVersion":' });
+    expect(await s.check()).toBe(AppUpdateCheck.none);
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatch(/^\[AppUpdate\] check omitido: \S/);
+  });
+
+  it('logs a failing version provider', async () => {
+    const { client } = fakeClient({ status: 204 });
+    const s = new AppUpdateService({
+      client,
+      versionProvider: () => {
+        throw new Error('sin paquete');
+      },
+    });
+    expect(await s.check()).toBe(AppUpdateCheck.none);
+    expect(lines()).toEqual(['[AppUpdate] check omitido: sin paquete']);
+  });
+
+  it('gives up after 5 seconds, body included', async () => {
+    jest.useFakeTimers();
+    let aborted = false;
+    const { s } = service(
+      async (_url, init) =>
+        ({
+          status: 200,
+          // Headers arrive at once; the body never does.
+          text: () =>
+            new Promise<string>((_resolve, reject) =>
+              init.signal?.addEventListener('abort', () => {
+                aborted = true;
+                reject(new Error('aborted'));
+              }),
+            ),
+        }) as Response,
+    );
+    let result: AppUpdateCheck | undefined;
+    void s.check().then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(aborted).toBe(true);
+    expect(result).toBe(AppUpdateCheck.none);
+    expect(lines()).toEqual(['[AppUpdate] check omitido: tiempo de espera agotado (5000 ms)']);
+  });
+
+  it('strips one trailing slash from the base', () => {
+    expect(new AppUpdateService({ baseUrl: 'https://a/api/' }).baseUrl).toBe('https://a/api');
+    expect(new AppUpdateService({ baseUrl: 'https://a/api' }).baseUrl).toBe('https://a/api');
+  });
+});
