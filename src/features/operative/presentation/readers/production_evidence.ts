@@ -1,0 +1,143 @@
+import { asText, at, formatLocalInstant, isJsonObject, isPresent, type JsonMap } from './operative_json';
+
+const PLACEHOLDER_ACTORS = new Set(['responsable de turno', 'sistema', 'n/a']);
+
+/** Whether a name is a person and not a placeholder the back end writes. */
+export function _isRealActorName(name: unknown): boolean {
+  const t = asText(name).trim();
+  return t !== '' && !PLACEHOLDER_ACTORS.has(t.toLowerCase());
+}
+
+const trimmed = (v: unknown) => asText(v).trim();
+const orElse = (a: unknown, b: unknown) => (isPresent(a) ? a : b);
+
+export function resolveOrderResponsible(order: JsonMap): string | null {
+  const user = order.assignedUser;
+  if (!isJsonObject(user)) return null;
+  const text = trimmed(orElse(user.name, user.email));
+  return _isRealActorName(text) ? text : null;
+}
+
+export function _extractEvidenceHistory(task: JsonMap): JsonMap[] {
+  const h = task.evidenceHistory;
+  if (!Array.isArray(h)) return [];
+  return h.filter(isJsonObject).map((e) => ({ ...e }));
+}
+
+let signerPattern: RegExp | null = null;
+
+/** A signature mark in a comment: "(Firma: Name)" or "Firma: Name" to the end of the line. */
+export function _signerCommentPattern(): RegExp {
+  signerPattern ??= /\(\s*Firma\s*:\s*([^)\r\n]+?)\s*\)|Firma\s*:\s*([^\r\n]+)/i;
+  return signerPattern;
+}
+
+export function extractSignerFromComments(text: string | null | undefined): string | null {
+  const t = (text ?? '').trim();
+  if (t === '') return null;
+  const m = _signerCommentPattern().exec(t);
+  if (!m) return null;
+  const name = (m[1] ?? m[2] ?? '')
+    .trim()
+    .replace(/[,;:-]+$/, '')
+    .trim();
+  return _isRealActorName(name) ? name : null;
+}
+
+export function stripSignerFromComments(text: string | null | undefined): string {
+  let t = (text ?? '').trim();
+  if (t === '') return '';
+  t = t.replace(/\s*[-•|–—]?\s*\(\s*Firma\s*:\s*[^)\r\n]+?\s*\)/gi, '');
+  t = t.replace(/\s*[-•|–—]?\s*Firma\s*:\s*[^\r\n]+/gi, '').trim();
+  t = t.replace(/[\s\-•|–—]+$/, '');
+  return t.replace(/^[\s\-•|–—]+/, '').trim();
+}
+
+export function resolveProductionTaskSigner(task: JsonMap): string | null {
+  const history = _extractEvidenceHistory(task);
+  for (let i = history.length - 1; i >= 0; i--) {
+    const actor = trimmed(history[i].actorName);
+    if (_isRealActorName(actor)) return actor;
+  }
+  const named = [task.signedByName, task.completedByName, at(task.completedBy, 'name'), at(task.employee, 'name')];
+  for (const v of named) {
+    const t = trimmed(v);
+    if (_isRealActorName(t)) return t;
+  }
+  const fromComment = extractSignerFromComments(isPresent(task.comments) ? asText(task.comments) : null);
+  if (fromComment != null) return fromComment;
+  const email = trimmed(
+    orElse(task.completedByEmail, orElse(at(task.completedBy, 'email'), at(task.employee, 'email'))),
+  );
+  return _isRealActorName(email) ? email : null;
+}
+
+export function formatProductionCompletedAt(task: JsonMap): string {
+  const formatted = trimmed(task.completedAtFormatted);
+  if (formatted !== '') return formatted;
+  return formatLocalInstant(task.completedAt, 'HH:mm');
+}
+
+export function _formatEvidenceDateTime(entry: JsonMap): string {
+  const formatted = trimmed(orElse(entry.uploadedAtFormatted, entry.createdAtFormatted));
+  if (formatted !== '') return formatted;
+  return formatLocalInstant(orElse(entry.uploadedAt, entry.createdAt), 'dd/MM/yyyy HH:mm');
+}
+
+/** "Firmado por", else the order's responsible, else no signature. */
+export function signerLine(signer: string | null, responsible: string | null): { text: string; named: boolean } {
+  if (signer != null) return { text: `Firmado por: ${signer}`, named: true };
+  if (responsible != null) return { text: `Responsable de orden: ${responsible}`, named: true };
+  return { text: 'Sin firma registrada', named: false };
+}
+
+export interface EvidenceLogTexts {
+  actorLine: string;
+  hasActor: boolean;
+  when: string;
+  comments: string;
+}
+
+export function evidenceLogCard(entry: JsonMap): EvidenceLogTexts {
+  const actor = trimmed(entry.actorName);
+  const role = trimmed(orElse(entry.role, entry.actorRole));
+  return {
+    actorLine: actor === '' ? 'Sin firma registrada' : role !== '' ? `${actor} • ${role}` : actor,
+    hasActor: actor !== '',
+    when: _formatEvidenceDateTime(entry),
+    comments: trimmed(entry.comments),
+  };
+}
+
+export function reviewCommentCard(c: JsonMap): { author: string; when: string; comment: string } {
+  let author = asText(orElse(c.authorName, 'Usuario'));
+  const role = asText(c.authorRole);
+  if (role !== '') author += ` • ${role}`;
+  return { author, when: asText(c.createdAtFormatted), comment: asText(c.comment) };
+}
+
+/** The comments of a list answer: "data", else "comments", when a list. */
+export function commentsFromBody(body: unknown): JsonMap[] {
+  if (!isJsonObject(body)) return [];
+  const list = orElse(body.data, body.comments);
+  return Array.isArray(list) ? list.filter(isJsonObject).map((e) => ({ ...e })) : [];
+}
+
+/** The saved comment of a post answer: "comment", else "data", when an object. */
+export function savedCommentFromBody(body: unknown): JsonMap | null {
+  if (!isJsonObject(body)) return null;
+  const c = orElse(body.comment, body.data);
+  return isJsonObject(c) ? { ...c } : null;
+}
+
+export const COMMENT_SEND_404 = 'Los comentarios en evidencias requieren actualizar la API en producción.';
+export const COMMENT_SEND_FAILED = 'No se pudo guardar el comentario.';
+
+/** Base64 part of an inline picture, or null when it cannot be one. */
+export function inlineImageBase64(url: string): string | null {
+  const comma = url.indexOf(',');
+  if (comma < 0) return null;
+  const data = url.slice(comma + 1).replace(/\s+/g, '');
+  if (data === '' || data.length % 4 === 1 || !/^[A-Za-z0-9+/]*={0,2}$/.test(data)) return null;
+  return data;
+}

@@ -1,0 +1,225 @@
+import { format } from 'date-fns';
+import {
+  _extractEvidenceHistory,
+  _formatEvidenceDateTime,
+  commentsFromBody,
+  extractSignerFromComments,
+  formatProductionCompletedAt,
+  inlineImageBase64,
+  resolveOrderResponsible,
+  resolveProductionTaskSigner,
+  savedCommentFromBody,
+  stripSignerFromComments,
+} from './production_evidence';
+import {
+  _needsDetailHydration,
+  applyShiftNames,
+  hydrateOrders,
+  orderDetailFromBody,
+  ordersFromBody,
+  orderView,
+  replaceTask,
+  shiftNamesFromBody,
+  taskView,
+  withOrderShifts,
+  withPhotoComment,
+} from './production_orders';
+
+describe('signatures in comments', () => {
+  it.each([
+    ['Revisado - Firma: Encargado Norte', 'Encargado Norte', 'Revisado'],
+    ['(Firma: Jefa Cocina) Todo correcto', 'Jefa Cocina', 'Todo correcto'],
+    ['Firma: sistema', null, ''],
+    ['Firma: Turno Dos;', 'Turno Dos', ''],
+    ['Listo • (firma : Ana )', 'Ana', 'Listo'],
+    ['Sin marca', null, 'Sin marca'],
+    ['', null, ''],
+  ])('%p gives signer %p and note %p', (text, signer, note) => {
+    expect(extractSignerFromComments(text)).toBe(signer);
+    expect(stripSignerFromComments(text)).toBe(note);
+  });
+  it('reads nothing from no text', () => {
+    expect(extractSignerFromComments(null)).toBeNull();
+    expect(stripSignerFromComments(undefined)).toBe('');
+  });
+});
+
+describe('who signed a task', () => {
+  it.each([
+    [
+      'the newest real actor of the history',
+      { evidenceHistory: [{ actorName: 'Rosa' }, 'x', { actorName: 'Responsable de turno' }], signedByName: 'Otro' },
+      'Rosa',
+    ],
+    ['a real name after a placeholder', { signedByName: 'N/A', completedByName: 'Beto' }, 'Beto'],
+    ['the completer object', { completedBy: { name: ' Carla ' } }, 'Carla'],
+    ['the employee object', { employee: { name: 'Dora' } }, 'Dora'],
+    ['a mark in the comment', { comments: 'ok - Firma: Elena' }, 'Elena'],
+    ['an e-mail last', { completedBy: { email: 'f@x.mx' } }, 'f@x.mx'],
+    ['the completer e-mail first', { completedByEmail: 'g@x.mx', employee: { email: 'h@x.mx' } }, 'g@x.mx'],
+    ['nobody', { signedByName: 'Sistema', completedByEmail: 'n/a' }, null],
+  ])('%s', (_n, task, signer) => expect(resolveProductionTaskSigner(task)).toBe(signer));
+
+  it.each([
+    [{ assignedUser: { email: 'a@x.mx' } }, 'a@x.mx'],
+    [{ assignedUser: { name: '', email: 'a@x.mx' } }, null],
+    [{ assignedUser: { name: 'Responsable de turno' } }, null],
+    [{ assignedUser: 'Ana' }, null],
+    [{}, null],
+  ])('responsible of %j is %p', (order, who) => expect(resolveOrderResponsible(order)).toBe(who));
+
+  it('keeps only object entries of the history', () => {
+    expect(_extractEvidenceHistory({ evidenceHistory: [{ url: 'a' }, 1, null] })).toEqual([{ url: 'a' }]);
+    expect(_extractEvidenceHistory({ evidenceHistory: 'a' })).toEqual([]);
+  });
+});
+
+describe('times', () => {
+  const iso = '2025-03-12T18:05:00Z';
+  it('shows a completion instant in local time, and a server text unchanged', () => {
+    expect(formatProductionCompletedAt({ completedAt: iso })).toBe(format(new Date(iso), 'HH:mm'));
+    expect(formatProductionCompletedAt({ completedAtFormatted: ' 12:00 ', completedAt: iso })).toBe('12:00');
+    expect(formatProductionCompletedAt({ completedAt: 'luego' })).toBe('');
+  });
+  it('parses the upload instant when its formatted text is empty, without the created text', () => {
+    const e = { uploadedAtFormatted: '', createdAtFormatted: 'no', createdAt: iso };
+    expect(_formatEvidenceDateTime(e)).toBe(format(new Date(iso), 'dd/MM/yyyy HH:mm'));
+    expect(_formatEvidenceDateTime({ createdAtFormatted: 'ayer' })).toBe('ayer');
+    expect(_formatEvidenceDateTime({})).toBe('');
+  });
+});
+
+describe('orders', () => {
+  it.each([
+    ['data inside data', { data: { data: [{ id: 1 }] } }, 1],
+    ['rows', { rows: [{ id: 1 }] }, 1],
+    ['an empty list', [], 0],
+    ['no known key', { total: 3 }, 0],
+  ])('list from %s', (_n, body, count) => expect(ordersFromBody(body)).toHaveLength(count));
+
+  it('appends unseen shifts of the orders, ignoring case', () => {
+    const next = withOrderShifts(
+      ['Todos', 'Matutino'],
+      [{ shift: 'matutino' }, { shift: ' Mixto ' }, { shift: '' }, {}],
+    );
+    expect(next).toEqual(['Todos', 'Matutino', 'Mixto']);
+  });
+
+  it('takes the shift names and resets a selection they lost', () => {
+    expect(shiftNamesFromBody({ data: [{ name: ' ' }, { name: null }] })).toEqual(['Todos']);
+    expect(applyShiftNames(['Todos'], 'Matutino')).toBeNull();
+    const names = shiftNamesFromBody({ shifts: [{ name: 'Noche' }, { name: 'noche' }, { name: 'Día' }] });
+    expect(names).toEqual(['Todos', 'Noche', 'Día']);
+    expect(applyShiftNames(names, 'Matutino')).toEqual({ options: names, selected: 'Todos' });
+    expect(applyShiftNames(names, 'Día')?.selected).toBe('Día');
+  });
+
+  it.each([
+    [{ createdAtFormatted: 'hoy', assignedUserId: 5 }, false],
+    [{ assignedUserId: 5 }, true],
+    [{ assignedUserId: 5, assignedUser: { name: 'A' } }, false],
+    [{ items: [{ catalogItemId: 1 }] }, true],
+    [{ items: [{ catalogItemId: 1, catalogItem: {} }, 3] }, false],
+    [{}, false],
+  ])('hydration of %j needed: %p', (o, need) => expect(_needsDetailHydration(o)).toBe(need));
+
+  it('completes one order from its detail', () => {
+    const orders = [{ id: ' 5 ', folio: 'A' }, { id: 6 }];
+    expect(orderDetailFromBody({ data: 'x' })).toBeNull();
+    const detail = orderDetailFromBody({ order: { assignedUser: { name: 'Ana' }, createdByName: null, items: [{}] } })!;
+    const next = hydrateOrders(orders, '5', detail)!;
+    expect(next[0]).toEqual({ id: ' 5 ', folio: 'A', assignedUser: { name: 'Ana' }, items: [{}] });
+    expect(next[1]).toBe(orders[1]);
+    expect(hydrateOrders(orders, '9', detail)).toBeNull();
+  });
+
+  it.each([
+    [[{ status: 'completada' }, { status: 'COMPLETADA' }, {}], '2/3 tareas', false],
+    [[{ status: 'COMPLETADA' }, { status: 'Completada' }], '2/2 tareas', true],
+    [[], '0/0 tareas', false],
+    [[{ status: 'COMPLETADA' }, 'x'], '1/2 tareas', false],
+  ])('progress of %j', (items, text, allDone) => {
+    expect(orderView({ items })).toMatchObject({ progressText: text, allDone });
+  });
+
+  it('reads the order lines with their defaults', () => {
+    expect(orderView({ assignedUser: { name: '  ' } })).toMatchObject({
+      folio: 'OP-#',
+      shift: 'Matutino',
+      status: 'PENDIENTE',
+      subtitle: 'GENERAL • Generó: Sistema',
+      statusLine: 'PENDIENTE',
+      expired: false,
+    });
+    const v = orderView({
+      createdAtFormatted: '12/03/2025 10:00',
+      status: 'abierta',
+      isExpired: 'true',
+      restaurant: { name: ' Centro ' },
+    });
+    expect(v).toMatchObject({ statusLine: '12/03/2025 10:00 • ABIERTA', expired: false, branch: 'Centro' });
+    expect(orderView({ createdByName: 'Luis', assignedUser: { name: 'Ana' } }).creator).toBe('Luis');
+  });
+});
+
+describe('tasks', () => {
+  const base = 'http://api.test/api';
+  it('takes the photo from the newest history entry with an address', () => {
+    const t = taskView({ evidenceHistory: [{ url: '/uploads/a.png' }, { url: ' ' }] }, base);
+    expect(t).toMatchObject({
+      rawUrl: '/uploads/a.png',
+      resolvedUrl: 'http://api.test/uploads/a.png',
+      showSignature: true,
+    });
+    const raw = taskView({ rawEvidenceUrl: 'spaces://x', evidenceHistory: [{ url: '/api/uploads/b.png' }] }, base);
+    expect(raw.rawUrl).toBe('spaces://x');
+    expect(raw.resolvedUrl).toBe('http://api.test/api/uploads/b.png');
+  });
+
+  it('shows a signature line only when there is something to sign', () => {
+    expect(taskView({ status: 'pendiente' }, base)).toMatchObject({ showSignature: false, title: 'Tarea operativa' });
+    expect(taskView({ status: 'completada', catalogItem: { name: 'Picar' } }, base)).toMatchObject({
+      showSignature: true,
+      title: 'Picar',
+    });
+    expect(taskView({ comments: 'Nota - Firma: Ana', photoComments: [{}, {}] }, base)).toMatchObject({
+      note: 'Nota',
+      signer: 'Ana',
+      commentCount: 2,
+    });
+  });
+
+  it('adds a comment to the held task, and to the one that replaced it', () => {
+    const task = { id: 1 };
+    const orders = [{ items: [{ id: 0 }, task] }];
+    const added = withPhotoComment(task, { comment: 'a' });
+    const next = replaceTask(orders, task, added)!;
+    expect((next[0].items as unknown[])[1]).toEqual({ id: 1, photoComments: [{ comment: 'a' }] });
+    const again = replaceTask(next, added, withPhotoComment(added, { comment: 'b' }))!;
+    expect(taskView((again[0].items as Record<string, unknown>[])[1]).commentCount).toBe(2);
+    expect(replaceTask(orders, { id: 1 }, added)).toBeNull();
+  });
+});
+
+describe('comments and inline pictures', () => {
+  it.each([
+    [{ comments: [] }, 0],
+    [{ data: [{ a: 1 }, 2] }, 1],
+    [{ data: null, comments: [{}] }, 1],
+    [[{}], 0],
+  ])('comments of %j', (body, n) => expect(commentsFromBody(body)).toHaveLength(n));
+
+  it.each([
+    [{ comment: { id: 1 } }, { id: 1 }],
+    [{ data: { id: 2 } }, { id: 2 }],
+    [{ comment: 'texto', data: { id: 3 } }, null],
+    [null, null],
+  ])('saved comment of %j', (body, c) => expect(savedCommentFromBody(body)).toEqual(c));
+
+  it.each([
+    ['data:image/png;base64,iVBORw0KGgo=', 'iVBORw0KGgo='],
+    ['data:image/png;base64', null],
+    ['data:image/png;base64,@@@', null],
+    ['data:image/png;base64,', null],
+  ])('%p', (url, b64) => expect(inlineImageBase64(url)).toBe(b64));
+});
