@@ -4,10 +4,13 @@ import { seedUsers, type SeedUser } from './seed';
 export class ServerState {
   users: SeedUser[] = seedUsers();
   tokens = new Map<string, SeedUser>();
+  /** Route modules with data of their own put it back to their seed here. */
+  readonly resetHooks: (() => void)[] = [];
 
   reset(): void {
     this.users = seedUsers();
     this.tokens.clear();
+    for (const hook of this.resetHooks) hook();
   }
 
   issueToken(user: SeedUser): string {
