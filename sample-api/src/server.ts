@@ -2,9 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Faults } from './faults';
 import authRoutes from './routes/auth';
 import financialRoutes from './routes/financial';
-import inventoryRoutes from './routes/inventory';
 import restaurantRoutes from './routes/restaurants';
-import liveOperationsRoutes from './routes/live_operations';
 import salesRoutes from './routes/sales';
 import { ServerState } from './state';
 
@@ -47,9 +45,7 @@ export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
       await api.register(authRoutes(ctx));
       await api.register(restaurantRoutes(ctx));
       await api.register(salesRoutes(ctx));
-      await api.register(liveOperationsRoutes(ctx));
       await api.register(financialRoutes(ctx));
-      await api.register(inventoryRoutes(ctx));
     },
     { prefix: API_PREFIX },
   );
