@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Faults } from './faults';
 import authRoutes from './routes/auth';
 import financialRoutes from './routes/financial';
+import operativeRoutes, { operativeUploadRoutes } from './routes/operative';
 import restaurantRoutes from './routes/restaurants';
 import salesRoutes from './routes/sales';
 import { ServerState } from './state';
@@ -46,8 +47,10 @@ export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
       await api.register(restaurantRoutes(ctx));
       await api.register(salesRoutes(ctx));
       await api.register(financialRoutes(ctx));
+      await api.register(operativeRoutes(ctx));
     },
     { prefix: API_PREFIX },
   );
+  app.register(operativeUploadRoutes());
   return app;
 }
