@@ -8,6 +8,8 @@ import { sl } from '../core/di/injection_container';
 import { T } from '../core/di/tokens';
 import { Splash } from '../core/platform/splash';
 import { useCubitState } from '../core/state/hooks';
+import { useAppUpdateSchedule } from '../core/update/app_update_schedule';
+import { RootDialogHost } from '../core/update/root_dialogs';
 import { AppMessengerHost } from '../core/utils/app_messenger';
 import { AuthCubitProvider, startAuthCubit } from '../features/authentication/presentation/cubits/auth/auth_cubit_context';
 import { SettingsCubitProvider, startSettingsCubit } from '../features/settings/presentation/cubits/settings/settings_cubit_context';
@@ -34,6 +36,7 @@ export function QEXDashboardApp() {
   const [settingsCubit] = useState(() => startSettingsCubit(sl.get(T.SettingsCubit)));
   const [filterCubit] = useState(() => sl.get(T.FilterCubit));
   useEffect(() => bindSignOutReset(authCubit, settingsCubit, filterCubit), [authCubit, settingsCubit, filterCubit]);
+  useAppUpdateSchedule();
   // The settings state chooses the appearance; light until the stored one is read.
   const isDarkMode = useCubitState(settingsCubit, (s) => s.isDarkMode);
   const { theme, navigationTheme } = useThemeTransition(isDarkMode ? DARK : LIGHT);
@@ -51,6 +54,7 @@ export function QEXDashboardApp() {
                     </View>
                   </ResponsiveBreakpoints>
                 </BottomSheetModalProvider>
+                <RootDialogHost />
                 <AppMessengerHost />
                 <SplashStandIn />
               </PaperProvider>

@@ -28,6 +28,8 @@ import { Token } from './container';
  * One token per registered type. Features add theirs next to the
  * registration that uses them.
  */
+import type { AppUpdateFlow } from '../update/app_update_flow';
+import type { AppUpdateService } from '../update/app_update_service';
 export const T = {
   HttpClient: new Token<AxiosInstance>('AxiosInstance'),
   ApiService: new Token<ApiService>('ApiService'),
@@ -38,6 +40,8 @@ export const T = {
   LoggoutUser: new Token<LoggoutUser>('LoggoutUser'),
   GetCurrentSession: new Token<GetCurrentSession>('GetCurrentSession'),
   AuthenticationRepository: new Token<AuthenticationRepository>('AuthenticationRepository'),
+  AppUpdateService: new Token<AppUpdateService>('AppUpdateService'),
+  AppUpdateFlow: new Token<AppUpdateFlow>('AppUpdateFlow'),
   AuthenticationRemoteDatasource: new Token<AuthenticationRemoteDatasource>('AuthenticationRemoteDatasource'),
   AuthenticationLocalDatasource: new Token<AuthenticationLocalDatasource>('AuthenticationLocalDatasource'),
   SalesCubit: new Token<SalesCubit>('SalesCubit'),

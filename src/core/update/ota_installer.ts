@@ -1,0 +1,68 @@
+import { File, Paths } from 'expo-file-system';
+import { ResultCode, startActivityAsync } from 'expo-intent-launcher';
+import { createOtaStream, OtaStatus, type OtaStream } from './ota_stream';
+import { packageUrlRefusal } from './package_url';
+
+const APK_MIME = 'application/vnd.android.package-archive';
+const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+const PACKAGE_FILE = 'app-update.apk';
+
+let running = false;
+
+function percent(written: number, total: number): string | null {
+  return total > 0 ? String((written * 100) / total) : null;
+}
+
+/**
+ * Downloads the package into the cache with progress, then hands it to the
+ * system installer through a content URI. The system installer's answer
+ * decides the last event.
+ */
+export function startOtaInstall(url: string): OtaStream {
+  return createOtaStream(async (sink, signal) => {
+    if (running) {
+      sink.event({ status: OtaStatus.ALREADY_RUNNING_ERROR });
+      return;
+    }
+    const refusal = packageUrlRefusal(url);
+    if (refusal) throw new Error(refusal);
+    running = true;
+    try {
+      const destination = new File(Paths.cache, PACKAGE_FILE);
+      if (destination.exists) destination.delete();
+      sink.event({ status: OtaStatus.DOWNLOADING, value: '0' });
+      let file: File | null;
+      try {
+        const task = File.createDownloadTask(url, destination, {
+          signal,
+          onProgress: ({ bytesWritten, totalBytes }) => {
+            const value = percent(bytesWritten, totalBytes);
+            if (value != null) sink.event({ status: OtaStatus.DOWNLOADING, value });
+          },
+        });
+        file = await task.downloadAsync();
+      } catch (e) {
+        if (signal.aborted) return;
+        sink.event({ status: OtaStatus.DOWNLOAD_ERROR, value: e instanceof Error ? e.message : String(e) });
+        return;
+      }
+      if (signal.aborted) return;
+      if (file == null) {
+        sink.event({ status: OtaStatus.CANCELED });
+        return;
+      }
+      sink.event({ status: OtaStatus.INSTALLING });
+      const result = await startActivityAsync('android.intent.action.INSTALL_PACKAGE', {
+        data: file.contentUri,
+        type: APK_MIME,
+        flags: FLAG_GRANT_READ_URI_PERMISSION,
+        extra: { 'android.intent.extra.RETURN_RESULT': true },
+      });
+      if (result.resultCode === ResultCode.Success) sink.event({ status: OtaStatus.INSTALLATION_DONE });
+      else if (result.resultCode === ResultCode.Canceled) sink.event({ status: OtaStatus.CANCELED });
+      else sink.event({ status: OtaStatus.INSTALLATION_ERROR });
+    } finally {
+      running = false;
+    }
+  });
+}

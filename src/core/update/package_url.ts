@@ -1,0 +1,39 @@
+import { API_BASE_URL } from '../../app/env';
+
+interface Parsed {
+  scheme: string;
+  hostname: string;
+}
+
+// By hand: the URL class of React Native lacks most accessors.
+function parse(url: string): Parsed | null {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(url.trim());
+  if (!m) return null;
+  const authority = m[2] ?? '';
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const hm = /^(\[[^\]]*\]|[^:]*)(:\d*)?$/.exec(hostPort);
+  if (!hm || !hm[1]) return null;
+  return { scheme: m[1].toLowerCase(), hostname: hm[1].toLowerCase() };
+}
+
+const isReleaseBuild = () => typeof __DEV__ !== 'undefined' && !__DEV__;
+
+/**
+ * Why a package address must not be downloaded and installed, or null when
+ * it may be: it must come from the API's host, and over HTTPS in a release
+ * build. The API gives no checksum, so the address is all there is to trust.
+ */
+export function packageUrlRefusal(
+  url: string,
+  apiBase: string = API_BASE_URL,
+  release = isReleaseBuild(),
+): string | null {
+  const pkg = parse(url);
+  if (!pkg) return `dirección de paquete no válida: ${url}`;
+  if (pkg.scheme !== 'https' && (release || pkg.scheme !== 'http')) {
+    return `el paquete debe descargarse por https: ${url}`;
+  }
+  const api = parse(apiBase);
+  if (!api || api.hostname !== pkg.hostname) return `el paquete no viene del servidor de la API: ${url}`;
+  return null;
+}
