@@ -4,6 +4,7 @@ import authRoutes from './routes/auth';
 import financialRoutes from './routes/financial';
 import operativeRoutes, { operativeUploadRoutes } from './routes/operative';
 import restaurantRoutes from './routes/restaurants';
+import liveOperationsRoutes from './routes/live_operations';
 import salesRoutes from './routes/sales';
 import { ServerState } from './state';
 
@@ -46,6 +47,7 @@ export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
       await api.register(authRoutes(ctx));
       await api.register(restaurantRoutes(ctx));
       await api.register(salesRoutes(ctx));
+      await api.register(liveOperationsRoutes(ctx));
       await api.register(financialRoutes(ctx));
       await api.register(operativeRoutes(ctx));
     },

@@ -1,6 +1,7 @@
 import { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
 import { AuthState } from '../../features/authentication/presentation/cubits/auth/auth_state';
 import { LoginCubit } from '../../features/authentication/presentation/cubits/login/login_cubit';
+import { LiveOperationsCubit } from '../../features/live_operations/presentation/cubits/live_operations_cubit';
 import { SalesCubit } from '../../features/sales/presentation/cubits/sales/sales_cubit';
 import { SettingsCubit } from '../../features/settings/presentation/cubits/settings/settings_cubit';
 import { FilterCubit } from '../../features/shell/presentation/cubits/filter/filter_cubit';
@@ -14,4 +15,5 @@ export function registerBlocs(sl: Container): void {
   sl.registerFactory(T.SalesCubit, () => new SalesCubit(sl.get(T.GetSales), sl.get(T.GetArticles)));
   sl.registerFactory(T.SettingsCubit, () => new SettingsCubit(sl.get(T.ChangeDarkMode), sl.get(T.GetRestaurants), sl.get(T.IsDarkMode)));
   sl.registerLazySingleton(T.FilterCubit, () => new FilterCubit(FilterState.initial()));
+  sl.registerFactory(T.LiveOperationsCubit, () => new LiveOperationsCubit(sl.get(T.LiveOperationsRepository)));
 }

@@ -1,4 +1,5 @@
 import { AuthenticationRepositoryImpl } from '../../features/authentication/data/repositories/authentication_repository_impl';
+import { LiveOperationsRepositoryImpl } from '../../features/live_operations/data/repositories/live_operations_repository_impl';
 import { SalesRepositoryImpl } from '../../features/sales/data/repositories/sales_repository_impl';
 import { SettingsRepositoryImpl } from '../../features/settings/data/repositories/settings_repository_impl';
 import type { Container } from './container';
@@ -13,5 +14,9 @@ export function registerRepositories(sl: Container): void {
   sl.registerLazySingleton(
     T.SettingsRepository,
     () => new SettingsRepositoryImpl(sl.get(T.SettingsLocalDatasource), sl.get(T.SettingsRemoteDatasource)),
+  );
+  sl.registerLazySingleton(
+    T.LiveOperationsRepository,
+    () => new LiveOperationsRepositoryImpl(sl.get(T.LiveOperationsRemoteDataSource)),
   );
 }

@@ -7,6 +7,9 @@ import type { LogginUser } from '../../features/authentication/domain/usecases/l
 import type { LoggoutUser } from '../../features/authentication/domain/usecases/loggout_user';
 import type { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
 import type { LoginCubit } from '../../features/authentication/presentation/cubits/login/login_cubit';
+import type { LiveOperationsRemoteDataSource } from '../../features/live_operations/data/datasources/live_operations_remote_datasource';
+import type { LiveOperationsRepository } from '../../features/live_operations/domain/repositories/live_operations_repository';
+import type { LiveOperationsCubit } from '../../features/live_operations/presentation/cubits/live_operations_cubit';
 import type { SaleRemoteDatasource } from '../../features/sales/data/datasources/sale_remote_datasource';
 import type { SalesRepository } from '../../features/sales/domain/repositories/sales_repository';
 import type { GetArticles } from '../../features/sales/domain/usecases/get_articles';
@@ -57,4 +60,7 @@ export const T = {
   SettingsRepository: new Token<SettingsRepository>('SettingsRepository'),
   SettingsLocalDatasource: new Token<SettingsLocalDatasource>('SettingsLocalDatasource'),
   SettingsRemoteDatasource: new Token<SettingsRemoteDatasource>('SettingsRemoteDatasource'),
+  LiveOperationsCubit: new Token<LiveOperationsCubit>('LiveOperationsCubit'),
+  LiveOperationsRepository: new Token<LiveOperationsRepository>('LiveOperationsRepository'),
+  LiveOperationsRemoteDataSource: new Token<LiveOperationsRemoteDataSource>('LiveOperationsRemoteDataSource'),
 } as const;

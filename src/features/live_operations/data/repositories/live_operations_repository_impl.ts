@@ -1,0 +1,44 @@
+import { ServerException } from '../../../../core/data/error/exceptions';
+import { ServerFailure } from '../../../../core/data/error/failure';
+import { err, ok, type Result } from '../../../../core/domain/result';
+import type {
+  CashCutEntity,
+  OpenTableEntity,
+  TicketHistoryEntity,
+} from '../../domain/entities/live_operations_entities';
+import type {
+  CashCutsQuery,
+  LiveOperationsRepository,
+  OpenTablesQuery,
+  TicketHistoryQuery,
+} from '../../domain/repositories/live_operations_repository';
+import type { LiveOperationsRemoteDataSource } from '../datasources/live_operations_remote_datasource';
+
+function failureOf(e: unknown): ServerFailure {
+  if (e instanceof ServerException) return new ServerFailure(e.message);
+  return new ServerFailure(e instanceof Error ? e.message || String(e) : String(e));
+}
+
+async function guard<T>(run: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return ok(await run());
+  } catch (e) {
+    return err(failureOf(e));
+  }
+}
+
+export class LiveOperationsRepositoryImpl implements LiveOperationsRepository {
+  constructor(private readonly remote: LiveOperationsRemoteDataSource) {}
+
+  getOpenTables(args: OpenTablesQuery): Promise<Result<OpenTableEntity[]>> {
+    return guard(() => this.remote.getOpenTables(args));
+  }
+
+  getTicketHistory(args: TicketHistoryQuery): Promise<Result<TicketHistoryEntity[]>> {
+    return guard(() => this.remote.getTicketHistory(args));
+  }
+
+  getCashCuts(args: CashCutsQuery): Promise<Result<CashCutEntity[]>> {
+    return guard(() => this.remote.getCashCuts(args));
+  }
+}
