@@ -25,26 +25,26 @@ import type { SettingsCubit } from '../../features/settings/presentation/cubits/
 import type { FilterCubit } from '../../features/shell/presentation/cubits/filter/filter_cubit';
 import type { ApiService } from '../data/remote/api_service';
 import type { SecureStorage } from '../platform/secure_store_types';
+import type { AppUpdateFlow } from '../update/app_update_flow';
+import type { AppUpdateService } from '../update/app_update_service';
 import { Token } from './container';
 
 /**
  * One token per registered type. Features add theirs next to the
  * registration that uses them.
  */
-import type { AppUpdateFlow } from '../update/app_update_flow';
-import type { AppUpdateService } from '../update/app_update_service';
 export const T = {
   HttpClient: new Token<AxiosInstance>('AxiosInstance'),
   ApiService: new Token<ApiService>('ApiService'),
   SecureStorage: new Token<SecureStorage>('SecureStorage'),
+  AppUpdateService: new Token<AppUpdateService>('AppUpdateService'),
+  AppUpdateFlow: new Token<AppUpdateFlow>('AppUpdateFlow'),
   AuthCubit: new Token<AuthCubit>('AuthCubit'),
   LoginCubit: new Token<LoginCubit>('LoginCubit'),
   LogginUser: new Token<LogginUser>('LogginUser'),
   LoggoutUser: new Token<LoggoutUser>('LoggoutUser'),
   GetCurrentSession: new Token<GetCurrentSession>('GetCurrentSession'),
   AuthenticationRepository: new Token<AuthenticationRepository>('AuthenticationRepository'),
-  AppUpdateService: new Token<AppUpdateService>('AppUpdateService'),
-  AppUpdateFlow: new Token<AppUpdateFlow>('AppUpdateFlow'),
   AuthenticationRemoteDatasource: new Token<AuthenticationRemoteDatasource>('AuthenticationRemoteDatasource'),
   AuthenticationLocalDatasource: new Token<AuthenticationLocalDatasource>('AuthenticationLocalDatasource'),
   SalesCubit: new Token<SalesCubit>('SalesCubit'),
