@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Faults } from './faults';
+import appVersionRoutes from './routes/app_version';
 import authRoutes from './routes/auth';
 import financialRoutes from './routes/financial';
 import operativeRoutes, { operativeUploadRoutes } from './routes/operative';
@@ -45,6 +46,7 @@ export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
         return { ok: true };
       });
       await api.register(authRoutes(ctx));
+      await api.register(appVersionRoutes(ctx));
       await api.register(restaurantRoutes(ctx));
       await api.register(salesRoutes(ctx));
       await api.register(liveOperationsRoutes(ctx));
