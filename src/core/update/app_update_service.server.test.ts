@@ -20,18 +20,17 @@ const nodeFetch = ((input: string, init: RequestInit = {}) =>
       (res) => {
         const chunks = res[Symbol.asyncIterator]();
         const status = res.statusCode ?? 0;
+        const text = async () => {
+          let t = '';
+          for (let c = await chunks.next(); !c.done; c = await chunks.next()) t += String(c.value);
+          return t;
+        };
         resolve({
           status,
           ok: status >= 200 && status < 300,
           headers: { get: (h: string) => (res.headers[h.toLowerCase()] as string | undefined) ?? null },
-          text: async () => {
-            let t = '';
-            for (let c = await chunks.next(); !c.done; c = await chunks.next()) t += String(c.value);
-            return t;
-          },
-          json: async function () {
-            return JSON.parse(await this.text());
-          },
+          text,
+          json: async () => JSON.parse(await text()),
           body: { getReader: () => ({ read: async () => chunks.next() }) },
         });
       },
