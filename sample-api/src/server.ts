@@ -3,6 +3,7 @@ import { Faults } from './faults';
 import appVersionRoutes from './routes/app_version';
 import authRoutes from './routes/auth';
 import financialRoutes from './routes/financial';
+import inventoryRoutes from './routes/inventory';
 import operativeRoutes, { operativeUploadRoutes } from './routes/operative';
 import restaurantRoutes from './routes/restaurants';
 import liveOperationsRoutes from './routes/live_operations';
@@ -51,6 +52,7 @@ export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
       await api.register(salesRoutes(ctx));
       await api.register(liveOperationsRoutes(ctx));
       await api.register(financialRoutes(ctx));
+      await api.register(inventoryRoutes(ctx));
       await api.register(operativeRoutes(ctx));
     },
     { prefix: API_PREFIX },

@@ -10,6 +10,14 @@ import type { LoginCubit } from '../../features/authentication/presentation/cubi
 import type { LiveOperationsRemoteDataSource } from '../../features/live_operations/data/datasources/live_operations_remote_datasource';
 import type { LiveOperationsRepository } from '../../features/live_operations/domain/repositories/live_operations_repository';
 import type { LiveOperationsCubit } from '../../features/live_operations/presentation/cubits/live_operations_cubit';
+import type { InventoryRemoteDataSource } from '../../features/inventory/data/datasources/inventory_remote_datasource';
+import type { InventoryRepository } from '../../features/inventory/domain/repositories/inventory_repository';
+import type { GetArticleInventoryLogs } from '../../features/inventory/domain/usecases/get_article_inventory_logs';
+import type { GetProducts } from '../../features/inventory/domain/usecases/get_products';
+import type { RegisterArticleEntry } from '../../features/inventory/domain/usecases/register_article_entry';
+import type { ArticleInventoryAdjustCubit } from '../../features/inventory/presentation/cubits/article_inventory_adjust/article_inventory_adjust_cubit';
+import type { InventoryCubit } from '../../features/inventory/presentation/cubits/inventory/inventory_cubit';
+import type { InventoryLogsCubit } from '../../features/inventory/presentation/cubits/inventory_logs/inventory_logs_cubit';
 import type { SaleRemoteDatasource } from '../../features/sales/data/datasources/sale_remote_datasource';
 import type { SalesRepository } from '../../features/sales/domain/repositories/sales_repository';
 import type { GetArticles } from '../../features/sales/domain/usecases/get_articles';
@@ -60,6 +68,14 @@ export const T = {
   SettingsRepository: new Token<SettingsRepository>('SettingsRepository'),
   SettingsLocalDatasource: new Token<SettingsLocalDatasource>('SettingsLocalDatasource'),
   SettingsRemoteDatasource: new Token<SettingsRemoteDatasource>('SettingsRemoteDatasource'),
+  InventoryCubit: new Token<InventoryCubit>('InventoryCubit'),
+  ArticleInventoryAdjustCubit: new Token<ArticleInventoryAdjustCubit>('ArticleInventoryAdjustCubit'),
+  InventoryLogsCubit: new Token<InventoryLogsCubit>('InventoryLogsCubit'),
+  GetProducts: new Token<GetProducts>('GetProducts'),
+  RegisterArticleEntry: new Token<RegisterArticleEntry>('RegisterArticleEntry'),
+  GetArticleInventoryLogs: new Token<GetArticleInventoryLogs>('GetArticleInventoryLogs'),
+  InventoryRepository: new Token<InventoryRepository>('InventoryRepository'),
+  InventoryRemoteDataSource: new Token<InventoryRemoteDataSource>('InventoryRemoteDataSource'),
   LiveOperationsCubit: new Token<LiveOperationsCubit>('LiveOperationsCubit'),
   LiveOperationsRepository: new Token<LiveOperationsRepository>('LiveOperationsRepository'),
   LiveOperationsRemoteDataSource: new Token<LiveOperationsRemoteDataSource>('LiveOperationsRemoteDataSource'),
