@@ -149,6 +149,23 @@ export function movementsOf(restaurantId: number, day: string): SeedMovement[] {
       shiftStatus: null,
     });
   }
+  if (n % 7 === 3) {
+    out.push({
+      id: `mv-${restaurantId}-${n}-n`,
+      restaurantId,
+      provider: null,
+      type: 'EGRESO_ADMINISTRATIVO',
+      origin: 'BACKOFFICE_WEB',
+      amountCents: 900_000 + restaurantId * 75_000,
+      paymentMethod: 'TRANSFERENCIA',
+      description: 'Nómina semanal',
+      day,
+      expenseDate: day,
+      createdAt: mxInstant(day, 9 * 60),
+      actorName: 'Administración',
+      shiftStatus: null,
+    });
+  }
   if (n % 10 === restaurantId) {
     out.push({
       id: `mv-${restaurantId}-${n}-i`,

@@ -1,0 +1,173 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { MAX_TEXT_SCALE } from '../../../../app/layout';
+import { useAppColors } from '../../../../app/theme/app_colors';
+
+const SheetCloseContext = createContext<() => void>(() => undefined);
+
+/** Closes the sheet the caller is in. */
+export function useCloseSheet(): () => void {
+  return useContext(SheetCloseContext);
+}
+
+/**
+ * A draggable modal sheet that opens when mounted, between the given fractions
+ * of the screen height, and tells its owner once it is closed.
+ */
+export function FinancialSheet({
+  onClosed,
+  initial,
+  min,
+  max,
+  radius = 20,
+  children,
+  testID,
+}: {
+  onClosed: () => void;
+  initial: number;
+  min: number;
+  max: number;
+  radius?: number;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const palette = useAppColors();
+  const ref = useRef<BottomSheetModal>(null);
+  const closed = useRef(false);
+  const snapPoints = useMemo(() => [`${min * 100}%`, `${initial * 100}%`, `${max * 100}%`], [min, initial, max]);
+  useEffect(() => {
+    ref.current?.present();
+  }, []);
+  const finish = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    onClosed();
+  }, [onClosed]);
+  const close = useCallback(() => {
+    ref.current?.dismiss();
+    finish();
+  }, [finish]);
+  const backdrop = useCallback(
+    (p: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...p} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+  return (
+    <BottomSheetModal
+      ref={ref}
+      index={1}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      onDismiss={finish}
+      backdropComponent={backdrop}
+      backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius }}
+      handleIndicatorStyle={{ backgroundColor: palette.borderStrong, width: 40 }}
+    >
+      <SheetCloseContext.Provider value={close}>
+        <View style={styles.fill} testID={testID}>
+          {children}
+        </View>
+      </SheetCloseContext.Provider>
+    </BottomSheetModal>
+  );
+}
+
+/** Title over a subtitle, with a close button at the right. */
+export function SheetHeader({ title, subtitle, leading }: { title: string; subtitle: string; leading?: ReactNode }) {
+  const palette = useAppColors();
+  const close = useCloseSheet();
+  return (
+    <View style={styles.header}>
+      {leading}
+      <View style={styles.fill}>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.title, { color: palette.textPrimary }]}>
+          {title}
+        </Text>
+        <Text
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          style={[styles.subtitle, { color: palette.textMuted }]}
+          testID="sheet-subtitle"
+        >
+          {subtitle}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        onPress={close}
+        style={styles.close}
+        testID="sheet-close"
+      >
+        <MaterialCommunityIcons name="close" size={22} color={palette.textSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A search box whose clear button shows while it holds any text. */
+export function SheetSearchField({
+  value,
+  hint,
+  onChange,
+  testID,
+}: {
+  value: string;
+  hint: string;
+  onChange: (text: string) => void;
+  testID?: string;
+}) {
+  const palette = useAppColors();
+  return (
+    <View style={[styles.search, { backgroundColor: palette.surfaceMuted, borderColor: palette.border }]}>
+      <MaterialCommunityIcons name="magnify" size={20} color={palette.textMuted} />
+      <NativeTextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={palette.textMuted}
+        style={[styles.searchInput, { color: palette.textPrimary }]}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel={hint}
+        testID={testID}
+      />
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Limpiar búsqueda"
+          onPress={() => onChange('')}
+          hitSlop={8}
+          testID={testID ? `${testID}-clear` : undefined}
+        >
+          <MaterialCommunityIcons name="close-circle" size={18} color={palette.textMuted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700' },
+  subtitle: { fontSize: 12, marginTop: 2 },
+  close: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    height: 44,
+  },
+  searchInput: { flex: 1, fontSize: 14, height: 44 },
+});
