@@ -1,5 +1,6 @@
 import { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
 import { AuthState } from '../../features/authentication/presentation/cubits/auth/auth_state';
+import { FinancialKpiCubit } from '../../features/financial/presentation/cubits/financial_kpi_cubit';
 import { LoginCubit } from '../../features/authentication/presentation/cubits/login/login_cubit';
 import { LiveOperationsCubit } from '../../features/live_operations/presentation/cubits/live_operations_cubit';
 import { ArticleInventoryAdjustCubit } from '../../features/inventory/presentation/cubits/article_inventory_adjust/article_inventory_adjust_cubit';
@@ -24,5 +25,6 @@ export function registerBlocs(sl: Container): void {
   );
   sl.registerFactory(T.InventoryLogsCubit, () => new InventoryLogsCubit(sl.get(T.GetArticleInventoryLogs)));
   sl.registerLazySingleton(T.FilterCubit, () => new FilterCubit(FilterState.initial()));
+  sl.registerFactory(T.FinancialKpiCubit, () => new FinancialKpiCubit(sl.get(T.FinancialRepository)));
   sl.registerFactory(T.LiveOperationsCubit, () => new LiveOperationsCubit(sl.get(T.LiveOperationsRepository)));
 }

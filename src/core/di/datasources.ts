@@ -1,6 +1,7 @@
 import { AuthenticationLocalDatasourceImpl } from '../../features/authentication/data/datasources/authentication_local_datasource';
 import { AuthenticationRemoteDatasourceImpl } from '../../features/authentication/data/datasources/authentication_remote_datasource';
 import { LiveOperationsRemoteDataSourceImpl } from '../../features/live_operations/data/datasources/live_operations_remote_datasource';
+import { FinancialRemoteDataSourceImpl } from '../../features/financial/data/datasources/financial_remote_datasource';
 import { InventoryRemoteDatasourceImpl } from '../../features/inventory/data/datasources/inventory_remote_datasource';
 import { SaleRemoteDatasourceImpl } from '../../features/sales/data/datasources/sale_remote_datasource';
 import { SettingsLocalDatasourceImpl } from '../../features/settings/data/datasources/settings_local_datasource';
@@ -18,6 +19,7 @@ export function registerDatasources(sl: Container): void {
     T.InventoryRemoteDataSource,
     () => new InventoryRemoteDatasourceImpl(sl.get(T.ApiService), sl.get(T.HttpClient)),
   );
+  sl.registerLazySingleton(T.FinancialRemoteDataSource, () => new FinancialRemoteDataSourceImpl(sl.get(T.HttpClient)));
   sl.registerLazySingleton(
     T.LiveOperationsRemoteDataSource,
     () => new LiveOperationsRemoteDataSourceImpl(sl.get(T.HttpClient)),

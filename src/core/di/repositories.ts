@@ -1,5 +1,6 @@
 import { AuthenticationRepositoryImpl } from '../../features/authentication/data/repositories/authentication_repository_impl';
 import { LiveOperationsRepositoryImpl } from '../../features/live_operations/data/repositories/live_operations_repository_impl';
+import { FinancialRepositoryImpl } from '../../features/financial/domain/repositories/financial_repository';
 import { InventoryRepositoryImpl } from '../../features/inventory/data/repositories/inventory_repository_impl';
 import { SalesRepositoryImpl } from '../../features/sales/data/repositories/sales_repository_impl';
 import { SettingsRepositoryImpl } from '../../features/settings/data/repositories/settings_repository_impl';
@@ -19,6 +20,10 @@ export function registerRepositories(sl: Container): void {
   sl.registerLazySingleton(
     T.InventoryRepository,
     () => new InventoryRepositoryImpl(sl.get(T.InventoryRemoteDataSource)),
+  );
+  sl.registerLazySingleton(
+    T.FinancialRepository,
+    () => new FinancialRepositoryImpl(sl.get(T.FinancialRemoteDataSource)),
   );
   sl.registerLazySingleton(
     T.LiveOperationsRepository,

@@ -10,6 +10,9 @@ import type { LoginCubit } from '../../features/authentication/presentation/cubi
 import type { LiveOperationsRemoteDataSource } from '../../features/live_operations/data/datasources/live_operations_remote_datasource';
 import type { LiveOperationsRepository } from '../../features/live_operations/domain/repositories/live_operations_repository';
 import type { LiveOperationsCubit } from '../../features/live_operations/presentation/cubits/live_operations_cubit';
+import type { FinancialRemoteDataSource } from '../../features/financial/data/datasources/financial_remote_datasource';
+import type { FinancialRepository } from '../../features/financial/domain/repositories/financial_repository';
+import type { FinancialKpiCubit } from '../../features/financial/presentation/cubits/financial_kpi_cubit';
 import type { InventoryRemoteDataSource } from '../../features/inventory/data/datasources/inventory_remote_datasource';
 import type { InventoryRepository } from '../../features/inventory/domain/repositories/inventory_repository';
 import type { GetArticleInventoryLogs } from '../../features/inventory/domain/usecases/get_article_inventory_logs';
@@ -76,6 +79,9 @@ export const T = {
   GetArticleInventoryLogs: new Token<GetArticleInventoryLogs>('GetArticleInventoryLogs'),
   InventoryRepository: new Token<InventoryRepository>('InventoryRepository'),
   InventoryRemoteDataSource: new Token<InventoryRemoteDataSource>('InventoryRemoteDataSource'),
+  FinancialKpiCubit: new Token<FinancialKpiCubit>('FinancialKpiCubit'),
+  FinancialRepository: new Token<FinancialRepository>('FinancialRepository'),
+  FinancialRemoteDataSource: new Token<FinancialRemoteDataSource>('FinancialRemoteDataSource'),
   LiveOperationsCubit: new Token<LiveOperationsCubit>('LiveOperationsCubit'),
   LiveOperationsRepository: new Token<LiveOperationsRepository>('LiveOperationsRepository'),
   LiveOperationsRemoteDataSource: new Token<LiveOperationsRemoteDataSource>('LiveOperationsRemoteDataSource'),
