@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { LoginScreen } from '../../features/authentication/presentation/screens/login_screen';
+import { FinancialHealthScreen } from '../../features/financial/presentation/screens/financial_health_screen';
 import { featurePlaceholder } from '../../core/widgets/feature_placeholder';
 import { SettingsScreen } from '../../features/settings/presentation/screens/settings_screen/settings_screen';
 import { placeholderScreen } from './route_placeholder';
@@ -15,7 +16,7 @@ export type RouteScreenProps<N extends RouteName = RouteName> = NativeStackScree
 export const routeScreens: { [N in RouteName]: ComponentType<RouteScreenProps<N>> } = {
   Login: LoginScreen,
   Sales: featurePlaceholder('Sales', 'dates'),
-  FinancialHealth: featurePlaceholder('FinancialHealth', 'dates'),
+  FinancialHealth: FinancialHealthScreen,
   OpenTables: featurePlaceholder('OpenTables', 'branch'),
   TicketHistory: featurePlaceholder('TicketHistory', 'dates'),
   CashCuts: featurePlaceholder('CashCuts', 'dates'),
