@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const DEV_API_BASE = 'http://127.0.0.1:8787/api';
+/** The Android build number; the browser build reads it from `extra`, where platform sections do not reach. */
+const VERSION_CODE = 3;
 
 /**
  * The API base is fixed at build time. A release Android build must speak
@@ -27,12 +29,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'qexdashboard',
   android: {
     package: 'mx.qex.dashboard',
-    versionCode: 3,
+    versionCode: VERSION_CODE,
     permissions: ['android.permission.INTERNET', 'android.permission.REQUEST_INSTALL_PACKAGES'],
     blockedPermissions: [],
     allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', name: 'QEX Dashboard' },
   plugins: [['expo-splash-screen', { backgroundColor: '#622C84' }], 'expo-secure-store', 'expo-font'],
-  extra: { apiBaseUrl: apiBase() },
+  extra: { apiBaseUrl: apiBase(), versionCode: VERSION_CODE },
 });

@@ -53,6 +53,8 @@ describe('packageUrlRefusal', () => {
     ['https://pos.example.mx/files/app.apk', 'https://pos.example.mx/api', true, null],
     ['https://POS.example.mx:8443/app.apk', 'https://pos.example.mx/api', true, null],
     ['http://pos.example.mx/app.apk', 'https://pos.example.mx/api', true, 'https'],
+    ['http://pos.example.mx/app.apk', 'https://pos.example.mx/api', false, 'https'],
+    ['http://127.0.0.1:8787/api/app.apk', API, true, 'https'],
     ['http://127.0.0.1:8787/api/app.apk', API, false, null],
     ['ftp://127.0.0.1/app.apk', API, false, 'https'],
     ['https://evil.example/app.apk', 'https://pos.example.mx/api', true, 'servidor'],

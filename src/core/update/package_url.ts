@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { API_BASE_URL } from '../../app/env';
 
 interface Parsed {
@@ -16,24 +17,27 @@ function parse(url: string): Parsed | null {
   return { scheme: m[1].toLowerCase(), hostname: hm[1].toLowerCase() };
 }
 
-const isReleaseBuild = () => typeof __DEV__ !== 'undefined' && !__DEV__;
+// The browser build only ever downloads for tests; the device build installs what it gets.
+const isReleaseApp = () => typeof __DEV__ !== 'undefined' && !__DEV__ && Platform.OS !== 'web';
 
 /**
  * Why a package address must not be downloaded and installed, or null when
- * it may be: it must come from the API's host, and over HTTPS in a release
- * build. The API gives no checksum, so the address is all there is to trust.
+ * it may be: it must come from the API's host, over HTTPS in a release app
+ * and never over a weaker scheme than the API's. The API gives no checksum,
+ * so the address is all there is to trust.
  */
 export function packageUrlRefusal(
   url: string,
   apiBase: string = API_BASE_URL,
-  release = isReleaseBuild(),
+  release = isReleaseApp(),
 ): string | null {
   const pkg = parse(url);
   if (!pkg) return `dirección de paquete no válida: ${url}`;
-  if (pkg.scheme !== 'https' && (release || pkg.scheme !== 'http')) {
+  const api = parse(apiBase);
+  const httpsOnly = release || api?.scheme === 'https';
+  if (pkg.scheme !== 'https' && (httpsOnly || pkg.scheme !== 'http')) {
     return `el paquete debe descargarse por https: ${url}`;
   }
-  const api = parse(apiBase);
   if (!api || api.hostname !== pkg.hostname) return `el paquete no viene del servidor de la API: ${url}`;
   return null;
 }
