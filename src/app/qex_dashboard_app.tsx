@@ -11,8 +11,14 @@ import { useCubitState } from '../core/state/hooks';
 import { useAppUpdateSchedule } from '../core/update/app_update_schedule';
 import { RootDialogHost } from '../core/update/root_dialogs';
 import { AppMessengerHost } from '../core/utils/app_messenger';
-import { AuthCubitProvider, startAuthCubit } from '../features/authentication/presentation/cubits/auth/auth_cubit_context';
-import { SettingsCubitProvider, startSettingsCubit } from '../features/settings/presentation/cubits/settings/settings_cubit_context';
+import {
+  AuthCubitProvider,
+  startAuthCubit,
+} from '../features/authentication/presentation/cubits/auth/auth_cubit_context';
+import {
+  SettingsCubitProvider,
+  startSettingsCubit,
+} from '../features/settings/presentation/cubits/settings/settings_cubit_context';
 import { FilterCubitProvider } from '../features/shell/presentation/cubits/filter/filter_cubit_context';
 import { bindSignOutReset } from '../features/shell/presentation/sign_out_reset';
 import { ResponsiveBreakpoints } from './layout';

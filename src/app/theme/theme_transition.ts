@@ -37,7 +37,8 @@ function lerpColors<C extends object>(a: C, b: C, t: number): C {
   for (const [k, va] of Object.entries(a)) {
     const vb = (b as Record<string, unknown>)[k];
     if (typeof va === 'string' && typeof vb === 'string') out[k] = lerpColor(va, vb, t);
-    else if (va != null && typeof va === 'object' && vb != null && typeof vb === 'object') out[k] = lerpColors(va, vb, t);
+    else if (va != null && typeof va === 'object' && vb != null && typeof vb === 'object')
+      out[k] = lerpColors(va, vb, t);
     else out[k] = t < 0.5 ? va : vb;
   }
   return out as C;
@@ -89,7 +90,10 @@ export function useThemeTransition(target: Themes): Themes {
       const next =
         t >= 1
           ? target
-          : { theme: lerpTheme(from.theme, target.theme, t), navigationTheme: lerpNavigationTheme(from.navigationTheme, target.navigationTheme, t) };
+          : {
+              theme: lerpTheme(from.theme, target.theme, t),
+              navigationTheme: lerpNavigationTheme(from.navigationTheme, target.navigationTheme, t),
+            };
       current.current = next;
       setShown(next);
       if (t < 1) handle = requestAnimationFrame(step);

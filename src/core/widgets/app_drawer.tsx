@@ -83,28 +83,47 @@ export const DrawerControlContext = createContext<{ closeDrawer: () => void }>({
 
 function _buildSectionHeader(text: string, palette: AppPalette) {
   return (
-    <Text key={`caption-${text}`} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.caption, { color: palette.textMuted }]}>
+    <Text
+      key={`caption-${text}`}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
+      style={[styles.caption, { color: palette.textMuted }]}
+    >
       {text}
     </Text>
   );
 }
 
-function _buildDrawerItem(onTap: () => void, icon: IconName, selected: boolean, palette: AppPalette, route: string, title: string) {
+function _buildDrawerItem(
+  onTap: () => void,
+  icon: IconName,
+  selected: boolean,
+  palette: AppPalette,
+  route: string,
+  title: string,
+) {
   return (
     <Pressable
       key={route}
       testID={`drawer-entry-${route}`}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={title}
       onPress={onTap}
-      style={[styles.item, selected ? { backgroundColor: palette.primarySoft, borderColor: palette.primaryBorder } : styles.itemPlain]}
+      style={[
+        styles.item,
+        selected ? { backgroundColor: palette.primarySoft, borderColor: palette.primaryBorder } : styles.itemPlain,
+      ]}
     >
       <MaterialIcons name={icon} size={22} color={selected ? palette.primary : palette.textMuted} />
       <Text
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
         numberOfLines={1}
-        style={[styles.itemTitle, selected ? { color: palette.primary, fontWeight: '700' } : { color: palette.textSecondary, fontWeight: '500' }]}
+        style={[
+          styles.itemTitle,
+          selected
+            ? { color: palette.primary, fontWeight: '700' }
+            : { color: palette.textSecondary, fontWeight: '500' },
+        ]}
       >
         {title}
       </Text>
@@ -138,17 +157,35 @@ export function AppDrawer() {
             </Text>
           </View>
           <View style={styles.identityText}>
-            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="drawer-name">
+            <Text
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.name}
+              testID="drawer-name"
+            >
               {displayName}
             </Text>
-            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} numberOfLines={1} ellipsizeMode="tail" style={styles.email} testID="drawer-email">
+            <Text
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.email}
+              testID="drawer-email"
+            >
               {user?.email ?? PLACEHOLDER_EMAIL}
             </Text>
           </View>
         </View>
         <View style={styles.branchChip}>
           <MaterialIcons name="storefront" size={14} color="#FFFFFF" />
-          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} numberOfLines={1} ellipsizeMode="tail" style={styles.branchText} testID="drawer-branch">
+          <Text
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.branchText}
+            testID="drawer-branch"
+          >
             {branchName}
           </Text>
         </View>
@@ -192,7 +229,14 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { color: BRAND_PURPLE, fontWeight: '700', fontSize: 18 },
   identityText: { flex: 1, minWidth: 0 },
   name: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
@@ -214,12 +258,42 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 10, paddingVertical: 8 },
   section: { marginBottom: 10 },
-  caption: { fontSize: 10.5, fontWeight: '700', letterSpacing: 0.9, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 42, paddingHorizontal: 12, borderRadius: 10, borderWidth: 1, marginVertical: 1 },
+  caption: {
+    fontSize: 10.5,
+    fontWeight: '700',
+    letterSpacing: 0.9,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 4,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 42,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    marginVertical: 1,
+  },
   itemPlain: { borderColor: 'transparent' },
   itemTitle: { flex: 1, fontSize: 14 },
-  footer: { borderTopWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 8 },
-  signOut: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 8 },
+  footer: {
+    borderTopWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+  },
   signOutText: { fontSize: 13, fontWeight: '600' },
   version: { fontSize: 11, fontWeight: '500' },
 });

@@ -83,7 +83,12 @@ export function CustomDateRangePicker({ start, end, onClose }: CustomDateRangePi
         </ThemeProvider>
       </View>
       <View style={styles.actions}>
-        <Button mode="text" textColor={palette.textMuted} maxFontSizeMultiplier={MAX_TEXT_SCALE} onPress={() => onClose(null)}>
+        <Button
+          mode="text"
+          textColor={palette.textMuted}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          onPress={() => onClose(null)}
+        >
           CANCELAR
         </Button>
         <Button

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text, Tooltip } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { BlocDataStatus } from '../../app/constants';
@@ -35,7 +35,10 @@ export function filterBarHeight(showDateControls: boolean): number {
 }
 
 /** The branch of a picked menu value: all, the listed one, or a stand-in of that id. */
-export function restaurantForValue(value: number, restaurants: readonly RestaurantEntity[]): { id: number; name: string } {
+export function restaurantForValue(
+  value: number,
+  restaurants: readonly RestaurantEntity[],
+): { id: number; name: string } {
   if (value === 0) return { id: 0, name: ALL_RESTAURANTS_NAME };
   return restaurants.find((r) => r.id === value) ?? { id: value, name: 'Sucursal' };
 }
@@ -73,7 +76,9 @@ const _BranchSelector = function BranchSelector({ state, restaurants, isLoading,
       >
         {text}
       </Text>
-      {hasMenu ? <MaterialIcons name="keyboard-arrow-down" size={18} color={palette.primary} testID="branch-selector-arrow" /> : null}
+      {hasMenu ? (
+        <MaterialIcons name="keyboard-arrow-down" size={18} color={palette.primary} testID="branch-selector-arrow" />
+      ) : null}
     </Pressable>
   );
   if (!hasMenu) return <View style={styles.branchWrap}>{box}</View>;
@@ -89,7 +94,7 @@ const _BranchSelector = function BranchSelector({ state, restaurants, isLoading,
         key={value}
         testID={`branch-option-${value}`}
         accessibilityRole="menuitem"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         accessibilityLabel={name}
         onPress={() => pick(value)}
         style={styles.menuEntry}
@@ -98,29 +103,40 @@ const _BranchSelector = function BranchSelector({ state, restaurants, isLoading,
         <Text
           numberOfLines={1}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
-          style={[styles.menuText, selected ? { color: palette.primary, fontWeight: '700' } : { color: palette.textPrimary, fontWeight: '400' }]}
+          style={[
+            styles.menuText,
+            selected
+              ? { color: palette.primary, fontWeight: '700' }
+              : { color: palette.textPrimary, fontWeight: '400' },
+          ]}
         >
           {name}
         </Text>
-        {selected ? <MaterialIcons name="check" size={20} color={palette.primary} testID="branch-option-check" /> : null}
+        {selected ? (
+          <MaterialIcons name="check" size={20} color={palette.primary} testID="branch-option-check" />
+        ) : null}
       </Pressable>
     );
   };
+  const menu = (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, { backgroundColor: palette.surface, borderColor: palette.border }]}
+      anchor={box}
+    >
+      {entry(0, ALL_RESTAURANTS_NAME, 'apartment')}
+      <View style={styles.menuDivider}>
+        <View style={[styles.menuDividerLine, { backgroundColor: palette.border }]} />
+      </View>
+      {restaurants.map((r) => entry(r.id, r.name, 'store'))}
+    </Menu>
+  );
+  // On web the toolkit's tooltip keeps the menu from ever opening; the hint carries the text there.
   return (
     <View style={styles.branchWrap}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, { backgroundColor: palette.surface, borderColor: palette.border }]}
-        anchor={<Tooltip title="Cambiar sucursal">{box}</Tooltip>}
-      >
-        {entry(0, ALL_RESTAURANTS_NAME, 'apartment')}
-        <View style={styles.menuDivider}>
-          <View style={[styles.menuDividerLine, { backgroundColor: palette.border }]} />
-        </View>
-        {restaurants.map((r) => entry(r.id, r.name, 'store'))}
-      </Menu>
+      {Platform.OS === 'web' ? menu : <Tooltip title="Cambiar sucursal">{menu}</Tooltip>}
     </View>
   );
 };
@@ -152,7 +168,13 @@ interface DateNavigatorProps {
   onOpenPicker: () => void;
 }
 
-const _DateNavigator = function DateNavigator({ state, onPrevious, onNext, onToday, onOpenPicker }: DateNavigatorProps) {
+const _DateNavigator = function DateNavigator({
+  state,
+  onPrevious,
+  onNext,
+  onToday,
+  onOpenPicker,
+}: DateNavigatorProps) {
   const palette = useAppColors();
   const label = state.dateRangeLabel;
   const forward = state.canGoForward;
@@ -160,14 +182,31 @@ const _DateNavigator = function DateNavigator({ state, onPrevious, onNext, onTod
   return (
     <View style={styles.navigator}>
       <Tooltip title="Periodo anterior">
-        <Pressable accessibilityRole="button" accessibilityLabel="Periodo anterior" testID="period-previous" onPress={onPrevious} style={styles.chevron}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Periodo anterior"
+          testID="period-previous"
+          onPress={onPrevious}
+          style={styles.chevron}
+        >
           <MaterialIcons name="chevron-left" size={26} color={palette.primary} />
         </Pressable>
       </Tooltip>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} testID="period-label" onPress={onOpenPicker} style={styles.rangeLabel}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="period-label"
+        onPress={onOpenPicker}
+        style={styles.rangeLabel}
+      >
         <MaterialIcons name="calendar-month" size={16} color={palette.primary} />
         <View style={styles.labelSlot}>
-          <Animated.View key={label} entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={styles.labelLayer}>
+          <Animated.View
+            key={label}
+            entering={FadeIn.duration(200)}
+            exiting={FadeOut.duration(200)}
+            style={styles.labelLayer}
+          >
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
@@ -184,7 +223,7 @@ const _DateNavigator = function DateNavigator({ state, onPrevious, onNext, onTod
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Periodo siguiente"
-          accessibilityState={{ disabled: !forward }}
+          aria-disabled={!forward}
           testID="period-next"
           disabled={!forward}
           onPress={onNext}
@@ -196,13 +235,16 @@ const _DateNavigator = function DateNavigator({ state, onPrevious, onNext, onTod
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Hoy"
-        accessibilityState={{ disabled: !todayEnabled }}
+        aria-disabled={!todayEnabled}
         testID="period-today"
         disabled={!todayEnabled}
         onPress={onToday}
         style={[styles.todayButton, todayEnabled ? { backgroundColor: BRAND_PURPLE } : null]}
       >
-        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.todayText, { color: todayEnabled ? '#FFFFFF' : palette.textDisabled }]}>
+        <Text
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          style={[styles.todayText, { color: todayEnabled ? '#FFFFFF' : palette.textDisabled }]}
+        >
           Hoy
         </Text>
       </Pressable>
@@ -260,7 +302,14 @@ export function GlobalFilterBar({ showDateControls }: { showDateControls: boolea
   return (
     <View
       testID="global-filter-bar"
-      style={[styles.bar, { height: filterBarHeight(showDateControls), backgroundColor: palette.surface, borderBottomColor: palette.border }]}
+      style={[
+        styles.bar,
+        {
+          height: filterBarHeight(showDateControls),
+          backgroundColor: palette.surface,
+          borderBottomColor: palette.border,
+        },
+      ]}
     >
       {showDateControls ? (
         <>
@@ -304,14 +353,36 @@ const styles = StyleSheet.create({
   menuText: { flex: 1, fontSize: 13.5 },
   menuDivider: { height: 16, justifyContent: 'center' },
   menuDividerLine: { height: StyleSheet.hairlineWidth },
-  chip: { height: 36, borderWidth: 1, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 4 },
+  chip: {
+    height: 36,
+    borderWidth: 1,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 4,
+  },
   chipText: { fontSize: 13, fontWeight: '600' },
   navigator: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   chevron: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
-  rangeLabel: { flex: 1, minWidth: 0, height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  rangeLabel: {
+    flex: 1,
+    minWidth: 0,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   labelSlot: { flexShrink: 1, minWidth: 0, height: 20, justifyContent: 'center' },
   labelLayer: { justifyContent: 'center' },
   labelText: { fontSize: 14, fontWeight: '700' },
-  todayButton: { minHeight: 34, borderRadius: 10, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  todayButton: {
+    minHeight: 34,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   todayText: { fontSize: 13, fontWeight: '700' },
 });

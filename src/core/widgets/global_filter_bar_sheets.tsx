@@ -34,7 +34,7 @@ export function PeriodSheetContent({ current, onPick }: { current: DateFilter; o
           <Pressable
             key={f}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={dateFilterLabel(f)}
             testID={`period-option-${OPTION_IDS[f]}`}
             onPress={() => onPick(f)}
@@ -43,11 +43,16 @@ export function PeriodSheetContent({ current, onPick }: { current: DateFilter; o
             <MaterialIcons name={f === DateFilter.custom ? 'date-range' : 'calendar-today'} size={22} color={color} />
             <Text
               maxFontSizeMultiplier={MAX_TEXT_SCALE}
-              style={[styles.optionText, { color: selected ? palette.primary : palette.textPrimary, fontWeight: selected ? '700' : '500' }]}
+              style={[
+                styles.optionText,
+                { color: selected ? palette.primary : palette.textPrimary, fontWeight: selected ? '700' : '500' },
+              ]}
             >
               {dateFilterLabel(f)}
             </Text>
-            {selected ? <MaterialIcons name="check-circle" size={22} color={palette.primary} testID="period-option-check" /> : null}
+            {selected ? (
+              <MaterialIcons name="check-circle" size={22} color={palette.primary} testID="period-option-check" />
+            ) : null}
           </Pressable>
         );
       })}
@@ -64,13 +69,19 @@ export function usePeriodSheets() {
     <>
       <AppSheet attach={kindSheet.attach} onDismiss={kindSheet.onDismiss}>
         <BottomSheetView>
-          {kindSheet.args != null ? <PeriodSheetContent current={kindSheet.args} onPick={(f) => kindSheet.close(f)} /> : null}
+          {kindSheet.args != null ? (
+            <PeriodSheetContent current={kindSheet.args} onPick={(f) => kindSheet.close(f)} />
+          ) : null}
         </BottomSheetView>
       </AppSheet>
       <AppSheet attach={rangeSheet.attach} onDismiss={rangeSheet.onDismiss}>
         <BottomSheetView style={{ paddingBottom: insets.bottom }}>
           {rangeSheet.args != null ? (
-            <CustomDateRangePicker start={rangeSheet.args.start} end={rangeSheet.args.end} onClose={(r) => rangeSheet.close(r)} />
+            <CustomDateRangePicker
+              start={rangeSheet.args.start}
+              end={rangeSheet.args.end}
+              onClose={(r) => rangeSheet.close(r)}
+            />
           ) : null}
         </BottomSheetView>
       </AppSheet>
@@ -86,6 +97,13 @@ export function usePeriodSheets() {
 const styles = StyleSheet.create({
   periodSheet: { paddingHorizontal: 8, paddingTop: 4 },
   title: { fontSize: 16, fontWeight: '700', paddingHorizontal: 12, paddingVertical: 10, textAlign: 'left' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 52, paddingHorizontal: 12, borderRadius: 10 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 52,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+  },
   optionText: { flex: 1, fontSize: 15 },
 });

@@ -45,7 +45,13 @@ class SheetController<A, T> {
 export function usePromiseSheet<A, T>() {
   const [args, setArgs] = useState<A | null>(null);
   const [controller] = useState(() => new SheetController<A, T>(setArgs));
-  return { args, open: controller.open, close: controller.close, attach: controller.attach, onDismiss: controller.onDismiss };
+  return {
+    args,
+    open: controller.open,
+    close: controller.close,
+    attach: controller.attach,
+    onDismiss: controller.onDismiss,
+  };
 }
 
 interface SheetProps {

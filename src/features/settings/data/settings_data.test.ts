@@ -21,7 +21,10 @@ let shown: string[];
 let seen: { auth: string | undefined; body: unknown }[];
 
 function client(): AxiosInstance {
-  return new HttpClient({ baseURL: base, interceptor: new GlobalErrorInterceptor((t) => shown.push(t)) }).buildDioClient();
+  return new HttpClient({
+    baseURL: base,
+    interceptor: new GlobalErrorInterceptor((t) => shown.push(t)),
+  }).buildDioClient();
 }
 
 async function signIn(email: string): Promise<string> {
@@ -29,7 +32,8 @@ async function signIn(email: string): Promise<string> {
   return (await client().post('/auth/sign-in', null, { headers: { Authorization: basic } })).data.token as string;
 }
 
-const fault = (f: Record<string, unknown>) => client().post('/__control/fault', { endpoint: '/restaurants/search', ...f });
+const fault = (f: Record<string, unknown>) =>
+  client().post('/__control/fault', { endpoint: '/restaurants/search', ...f });
 
 function repoOver(remote: SettingsRemoteDatasource, store = new InMemorySecureStore()) {
   return new SettingsRepositoryImpl(new SettingsLocalDatasourceImpl(store), remote);
@@ -68,21 +72,40 @@ describe('branch list from the sample API', () => {
       { auth: `Bearer ${manager}`, body: { search: '' } },
     ]);
     expect(ofOwner.ok && ofOwner.value.length).toBeGreaterThan(1);
-    expect(ofOwner.ok && ofOwner.value.every((r) => r instanceof RestaurantEntity && Object.keys(r).join() === 'id,name')).toBe(true);
+    expect(
+      ofOwner.ok && ofOwner.value.every((r) => r instanceof RestaurantEntity && Object.keys(r).join() === 'id,name'),
+    ).toBe(true);
     expect(ofManager).toEqual(ok([new RestaurantEntity(1, 'Sucursal Centro')]));
   });
 
   it('a 201 with a valid body fails with its own message', async () => {
     await fault({ kind: 'status', status: 201, body: JSON.stringify({ data: [{ id: 1, name: 'A' }] }) });
-    await expect(remote().getRestaurants(await signIn('dueno@demo.mx'))).rejects.toEqual(new ServerException('Error al obtener los restaurantes'));
+    await expect(remote().getRestaurants(await signIn('dueno@demo.mx'))).rejects.toEqual(
+      new ServerException('Error al obtener los restaurantes'),
+    );
     const r = await repoOver(remote()).getRestaurants(await signIn('dueno@demo.mx'));
     expect(r).toEqual(err(new ServerFailure('Error al obtener los restaurantes')));
   });
 
   it.each([
-    ['a 500', { kind: 'status', status: 500 }, `Error inesperado: AxiosError: ${ErrorMessages.server}`, [ErrorMessages.server]],
-    ['an elements list with a non-object', { kind: 'status', status: 200, body: '{"data":[7]}' }, 'Error inesperado: FormatException:', []],
-    ['an id that is a text', { kind: 'status', status: 200, body: '{"data":[{"id":"1"}]}' }, 'Error inesperado: FormatException:', []],
+    [
+      'a 500',
+      { kind: 'status', status: 500 },
+      `Error inesperado: AxiosError: ${ErrorMessages.server}`,
+      [ErrorMessages.server],
+    ],
+    [
+      'an elements list with a non-object',
+      { kind: 'status', status: 200, body: '{"data":[7]}' },
+      'Error inesperado: FormatException:',
+      [],
+    ],
+    [
+      'an id that is a text',
+      { kind: 'status', status: 200, body: '{"data":[{"id":"1"}]}' },
+      'Error inesperado: FormatException:',
+      [],
+    ],
   ])('%s becomes a ServerFailure "Error inesperado: …"', async (_n, f, start, snackbars) => {
     await fault(f);
     const r = await repoOver(remote()).getRestaurants(await signIn('dueno@demo.mx'));

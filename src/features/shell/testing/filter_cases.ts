@@ -10,13 +10,7 @@ export function local(text: string): Date {
   return new Date(y, m - 1, day, hh, mm, ss ?? 0);
 }
 
-export type Step =
-  | 'prev'
-  | 'next'
-  | 'today'
-  | { kind: DateFilter }
-  | { custom: [string, string] }
-  | { clock: string };
+export type Step = 'prev' | 'next' | 'today' | { kind: DateFilter } | { custom: [string, string] } | { clock: string };
 
 export interface Outcome {
   filter: string;
@@ -76,60 +70,200 @@ export const FILTER_CASES: FilterCase[] = [
     name: 'start of the app',
     now: WED,
     steps: [],
-    expected: { filter: 'DateFilter.today', start: '2025-03-12 00:00:00', end: '2025-03-12 23:59:59', label: 'Hoy, 12 mar', isToday: true, canGoForward: false, emits: 0 },
+    expected: {
+      filter: 'DateFilter.today',
+      start: '2025-03-12 00:00:00',
+      end: '2025-03-12 23:59:59',
+      label: 'Hoy, 12 mar',
+      isToday: true,
+      canGoForward: false,
+      emits: 0,
+    },
   },
   {
     name: 'today, previous',
     now: WED,
     steps: ['prev'],
-    expected: { start: '2025-03-11 00:00:00', end: '2025-03-11 23:59:59', label: 'Ayer, 11 mar', isToday: false, canGoForward: true },
+    expected: {
+      start: '2025-03-11 00:00:00',
+      end: '2025-03-11 23:59:59',
+      label: 'Ayer, 11 mar',
+      isToday: false,
+      canGoForward: true,
+    },
   },
-  { name: 'today, previous twice', now: WED, steps: ['prev', 'prev'], expected: { label: 'Lun 10 mar', start: '2025-03-10 00:00:00' } },
+  {
+    name: 'today, previous twice',
+    now: WED,
+    steps: ['prev', 'prev'],
+    expected: { label: 'Lun 10 mar', start: '2025-03-10 00:00:00' },
+  },
   {
     name: 'next twice from two days back, then a third does nothing',
     now: WED,
     steps: ['prev', 'prev', 'next', 'next', 'next'],
     expected: { label: 'Hoy, 12 mar', isToday: true, canGoForward: false, emits: 4 },
   },
-  { name: 'a day of another year', now: WED, steps: Array<Step>(71).fill('prev'), expected: { start: '2024-12-31 00:00:00', label: 'Mar 31 dic 2024' } },
+  {
+    name: 'a day of another year',
+    now: WED,
+    steps: Array<Step>(71).fill('prev'),
+    expected: { start: '2024-12-31 00:00:00', label: 'Mar 31 dic 2024' },
+  },
   {
     name: 'week now: Monday to today',
     now: WED,
     steps: [{ kind: W }],
-    expected: { filter: 'DateFilter.week', start: '2025-03-10 00:00:00', end: '2025-03-12 23:59:59', label: '10 mar – 12 mar', canGoForward: false },
+    expected: {
+      filter: 'DateFilter.week',
+      start: '2025-03-10 00:00:00',
+      end: '2025-03-12 23:59:59',
+      label: '10 mar – 12 mar',
+      canGoForward: false,
+    },
   },
-  { name: 'week, previous', now: WED, steps: [{ kind: W }, 'prev'], expected: { start: '2025-03-03 00:00:00', end: '2025-03-09 23:59:59', label: '03 mar – 09 mar', canGoForward: true } },
-  { name: 'week, previous then next', now: WED, steps: [{ kind: W }, 'prev', 'next'], expected: { start: '2025-03-10 00:00:00', end: '2025-03-12 23:59:59' } },
+  {
+    name: 'week, previous',
+    now: WED,
+    steps: [{ kind: W }, 'prev'],
+    expected: {
+      start: '2025-03-03 00:00:00',
+      end: '2025-03-09 23:59:59',
+      label: '03 mar – 09 mar',
+      canGoForward: true,
+    },
+  },
+  {
+    name: 'week, previous then next',
+    now: WED,
+    steps: [{ kind: W }, 'prev', 'next'],
+    expected: { start: '2025-03-10 00:00:00', end: '2025-03-12 23:59:59' },
+  },
   {
     name: 'week across the new year',
     now: WED,
     steps: [{ kind: W }, ...Array<Step>(10).fill('prev')],
     expected: { start: '2024-12-30 00:00:00', end: '2025-01-05 23:59:59', label: '30 dic – 05 ene 2025' },
   },
-  { name: 'month now', now: WED, steps: [{ kind: M }], expected: { start: '2025-03-01 00:00:00', end: '2025-03-12 23:59:59', label: 'Marzo 2025' } },
-  { name: 'month, previous', now: WED, steps: [{ kind: M }, 'prev'], expected: { start: '2025-02-01 00:00:00', end: '2025-02-28 23:59:59', label: 'Febrero 2025' } },
-  { name: 'month, previous from January', now: WED, steps: [{ kind: M }, 'prev', 'prev', 'prev'], expected: { start: '2024-12-01 00:00:00', end: '2024-12-31 23:59:59', label: 'Diciembre 2024' } },
-  { name: 'month, forward across the year', now: WED, steps: [{ kind: M }, 'prev', 'prev', 'prev', 'next'], expected: { start: '2025-01-01 00:00:00', end: '2025-01-31 23:59:59', label: 'Enero 2025' } },
-  { name: 'year now', now: WED, steps: [{ kind: Y }], expected: { start: '2025-01-01 00:00:00', end: '2025-03-12 23:59:59', label: '2025' } },
-  { name: 'year, previous', now: WED, steps: [{ kind: Y }, 'prev'], expected: { start: '2024-01-01 00:00:00', end: '2024-12-31 23:59:59', label: '2024' } },
-  { name: 'year, next from 2024', now: WED, steps: [{ kind: Y }, 'prev', 'next'], expected: { start: '2025-01-01 00:00:00', end: '2025-03-12 23:59:59' } },
-  { name: 'custom 1 to 10 March', now: WED, steps: [{ custom: ['2025-03-01', '2025-03-10'] }], expected: { filter: 'DateFilter.custom', label: '01 mar – 10 mar 2025' } },
-  { name: 'custom, previous', now: WED, steps: [{ custom: ['2025-03-01', '2025-03-10'] }, 'prev'], expected: { start: '2025-02-19 00:00:00', end: '2025-02-28 23:59:59', label: '19 feb – 28 feb 2025' } },
-  { name: 'custom, next cut at today', now: WED, steps: [{ custom: ['2025-03-01', '2025-03-10'] }, 'next'], expected: { start: '2025-03-11 00:00:00', end: '2025-03-12 23:59:59', canGoForward: false } },
-  { name: 'custom, next then previous keeps two days', now: WED, steps: [{ custom: ['2025-03-01', '2025-03-10'] }, 'next', 'prev'], expected: { start: '2025-03-09 00:00:00', end: '2025-03-10 23:59:59' } },
-  { name: 'custom of one day', now: WED, steps: [{ custom: ['2025-03-05T18:00:00', '2025-03-05T07:00:00'] }], expected: { start: '2025-03-05 00:00:00', end: '2025-03-05 23:59:59', label: '05 mar 2025' } },
-  { name: 'custom chosen backwards is swapped', now: WED, steps: [{ custom: ['2025-03-10', '2025-03-01'] }], expected: { start: '2025-03-01 00:00:00', end: '2025-03-10 23:59:59' } },
-  { name: 'custom reaching into the future', now: WED, steps: [{ custom: ['2025-03-10', '2025-04-02'] }], expected: { start: '2025-03-10 00:00:00', end: '2025-03-12 23:59:59' } },
-  { name: 'custom wholly in the future', now: WED, steps: [{ custom: ['2025-04-01', '2025-04-09'] }], expected: { start: '2025-03-12 00:00:00', end: '2025-03-12 23:59:59', label: '12 mar 2025' } },
+  {
+    name: 'month now',
+    now: WED,
+    steps: [{ kind: M }],
+    expected: { start: '2025-03-01 00:00:00', end: '2025-03-12 23:59:59', label: 'Marzo 2025' },
+  },
+  {
+    name: 'month, previous',
+    now: WED,
+    steps: [{ kind: M }, 'prev'],
+    expected: { start: '2025-02-01 00:00:00', end: '2025-02-28 23:59:59', label: 'Febrero 2025' },
+  },
+  {
+    name: 'month, previous from January',
+    now: WED,
+    steps: [{ kind: M }, 'prev', 'prev', 'prev'],
+    expected: { start: '2024-12-01 00:00:00', end: '2024-12-31 23:59:59', label: 'Diciembre 2024' },
+  },
+  {
+    name: 'month, forward across the year',
+    now: WED,
+    steps: [{ kind: M }, 'prev', 'prev', 'prev', 'next'],
+    expected: { start: '2025-01-01 00:00:00', end: '2025-01-31 23:59:59', label: 'Enero 2025' },
+  },
+  {
+    name: 'year now',
+    now: WED,
+    steps: [{ kind: Y }],
+    expected: { start: '2025-01-01 00:00:00', end: '2025-03-12 23:59:59', label: '2025' },
+  },
+  {
+    name: 'year, previous',
+    now: WED,
+    steps: [{ kind: Y }, 'prev'],
+    expected: { start: '2024-01-01 00:00:00', end: '2024-12-31 23:59:59', label: '2024' },
+  },
+  {
+    name: 'year, next from 2024',
+    now: WED,
+    steps: [{ kind: Y }, 'prev', 'next'],
+    expected: { start: '2025-01-01 00:00:00', end: '2025-03-12 23:59:59' },
+  },
+  {
+    name: 'custom 1 to 10 March',
+    now: WED,
+    steps: [{ custom: ['2025-03-01', '2025-03-10'] }],
+    expected: { filter: 'DateFilter.custom', label: '01 mar – 10 mar 2025' },
+  },
+  {
+    name: 'custom, previous',
+    now: WED,
+    steps: [{ custom: ['2025-03-01', '2025-03-10'] }, 'prev'],
+    expected: { start: '2025-02-19 00:00:00', end: '2025-02-28 23:59:59', label: '19 feb – 28 feb 2025' },
+  },
+  {
+    name: 'custom, next cut at today',
+    now: WED,
+    steps: [{ custom: ['2025-03-01', '2025-03-10'] }, 'next'],
+    expected: { start: '2025-03-11 00:00:00', end: '2025-03-12 23:59:59', canGoForward: false },
+  },
+  {
+    name: 'custom, next then previous keeps two days',
+    now: WED,
+    steps: [{ custom: ['2025-03-01', '2025-03-10'] }, 'next', 'prev'],
+    expected: { start: '2025-03-09 00:00:00', end: '2025-03-10 23:59:59' },
+  },
+  {
+    name: 'custom of one day',
+    now: WED,
+    steps: [{ custom: ['2025-03-05T18:00:00', '2025-03-05T07:00:00'] }],
+    expected: { start: '2025-03-05 00:00:00', end: '2025-03-05 23:59:59', label: '05 mar 2025' },
+  },
+  {
+    name: 'custom chosen backwards is swapped',
+    now: WED,
+    steps: [{ custom: ['2025-03-10', '2025-03-01'] }],
+    expected: { start: '2025-03-01 00:00:00', end: '2025-03-10 23:59:59' },
+  },
+  {
+    name: 'custom reaching into the future',
+    now: WED,
+    steps: [{ custom: ['2025-03-10', '2025-04-02'] }],
+    expected: { start: '2025-03-10 00:00:00', end: '2025-03-12 23:59:59' },
+  },
+  {
+    name: 'custom wholly in the future',
+    now: WED,
+    steps: [{ custom: ['2025-04-01', '2025-04-09'] }],
+    expected: { start: '2025-03-12 00:00:00', end: '2025-03-12 23:59:59', label: '12 mar 2025' },
+  },
   {
     name: 'changeDateFilter(custom) keeps the range',
     now: WED,
     steps: [{ kind: W }, 'prev', { kind: C }],
-    expected: { filter: 'DateFilter.custom', start: '2025-03-03 00:00:00', end: '2025-03-09 23:59:59', label: '03 mar – 09 mar 2025' },
+    expected: {
+      filter: 'DateFilter.custom',
+      start: '2025-03-03 00:00:00',
+      end: '2025-03-09 23:59:59',
+      label: '03 mar – 09 mar 2025',
+    },
   },
-  { name: 'the current kind again brings today back', now: WED, steps: [{ kind: M }, 'prev', { kind: M }], expected: { start: '2025-03-01 00:00:00', end: '2025-03-12 23:59:59' } },
-  { name: 'goToToday while on today publishes nothing', now: WED, steps: ['today'], expected: { emits: 0, isToday: true } },
-  { name: 'goToToday from a month', now: WED, steps: [{ kind: M }, 'today'], expected: { filter: 'DateFilter.today', label: 'Hoy, 12 mar', emits: 2 } },
+  {
+    name: 'the current kind again brings today back',
+    now: WED,
+    steps: [{ kind: M }, 'prev', { kind: M }],
+    expected: { start: '2025-03-01 00:00:00', end: '2025-03-12 23:59:59' },
+  },
+  {
+    name: 'goToToday while on today publishes nothing',
+    now: WED,
+    steps: ['today'],
+    expected: { emits: 0, isToday: true },
+  },
+  {
+    name: 'goToToday from a month',
+    now: WED,
+    steps: [{ kind: M }, 'today'],
+    expected: { filter: 'DateFilter.today', label: 'Hoy, 12 mar', emits: 2 },
+  },
   {
     name: 'left running past midnight',
     now: WED,
@@ -137,8 +271,18 @@ export const FILTER_CASES: FilterCase[] = [
     expected: { start: '2025-03-12 00:00:00', label: 'Ayer, 12 mar', isToday: false, canGoForward: true, emits: 0 },
   },
   // Clock changes: the US moved on 9 March 2025, Europe on 30 March 2025.
-  { name: 'Ayer just after the US clock change', now: '2025-03-10T09:00:00', steps: ['prev'], expected: { label: 'Ayer, 09 mar' } },
-  { name: 'Ayer just after the European clock change', now: '2025-03-31T09:00:00', steps: ['prev'], expected: { label: 'Ayer, 30 mar' } },
+  {
+    name: 'Ayer just after the US clock change',
+    now: '2025-03-10T09:00:00',
+    steps: ['prev'],
+    expected: { label: 'Ayer, 09 mar' },
+  },
+  {
+    name: 'Ayer just after the European clock change',
+    now: '2025-03-31T09:00:00',
+    steps: ['prev'],
+    expected: { label: 'Ayer, 30 mar' },
+  },
   {
     name: 'custom across the US clock change keeps its length',
     now: WED,
@@ -151,5 +295,10 @@ export const FILTER_CASES: FilterCase[] = [
     steps: [{ custom: ['2025-03-29', '2025-03-31'] }, 'prev', 'next', 'next'],
     expected: { start: '2025-04-01 00:00:00', end: '2025-04-03 23:59:59' },
   },
-  { name: 'custom of one day on the clock change', now: WED, steps: [{ custom: ['2025-03-09', '2025-03-09'] }, 'prev'], expected: { start: '2025-03-08 00:00:00', end: '2025-03-08 23:59:59' } },
+  {
+    name: 'custom of one day on the clock change',
+    now: WED,
+    steps: [{ custom: ['2025-03-09', '2025-03-09'] }, 'prev'],
+    expected: { start: '2025-03-08 00:00:00', end: '2025-03-08 23:59:59' },
+  },
 ];

@@ -26,7 +26,13 @@ describe('RestaurantResponse', () => {
       showComments: true,
       suggestedTip: '10',
     });
-    expect(r.data[1]).toMatchObject({ id: 7, name: 'Sucursal Polanco', address: '', headerText: null, showComments: false });
+    expect(r.data[1]).toMatchObject({
+      id: 7,
+      name: 'Sucursal Polanco',
+      address: '',
+      headerText: null,
+      showComments: false,
+    });
     expect(r.data[2]).toMatchObject({ id: 3, name: '', headerText: null, showComments: false });
     expect(r.data.map(SettingsMappers.restaurantEntityFromModel).map((e) => [e.id, e.name])).toEqual([
       [1, 'Sucursal Centro'],

@@ -19,7 +19,8 @@ const flag = (v: unknown): boolean => v === true || v === 'true';
 
 function wholeNumber(v: unknown, key: string): number {
   if (v == null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new FormatException(`"${key}" no es un número: ${JSON.stringify(v)}`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new FormatException(`"${key}" no es un número: ${JSON.stringify(v)}`);
   return Math.trunc(v);
 }
 

@@ -55,7 +55,9 @@ describe('SettingsCubit appearance', () => {
     const broken = setUp(new InMemorySecureStore({ isDarkMode: 'true' }));
     broken.store.failOn = { op: 'read' };
     await broken.cubit.onIsDarkMode();
-    expect(broken.cubit.state).toEqual(SettingsState.initial().copyWith({ errorMessage: 'Error al obtener información' }));
+    expect(broken.cubit.state).toEqual(
+      SettingsState.initial().copyWith({ errorMessage: 'Error al obtener información' }),
+    );
   });
 
   it('switches and stores; a failed write leaves the appearance', async () => {
@@ -98,7 +100,11 @@ describe('SettingsCubit appearance', () => {
 
 describe('SettingsCubit branch list', () => {
   it.each([
-    ['three branches: all of them current', [model(1, 'A'), model(2, 'B'), model(3, 'C')], new RestaurantEntity(0, 'Todas las sucursales')],
+    [
+      'three branches: all of them current',
+      [model(1, 'A'), model(2, 'B'), model(3, 'C')],
+      new RestaurantEntity(0, 'Todas las sucursales'),
+    ],
     ['one branch: that one current', [model(4, 'Única')], new RestaurantEntity(4, 'Única')],
     ['none: id 0 with no name', [], new RestaurantEntity(0, '')],
   ])('%s', async (_n, models, current) => {

@@ -45,19 +45,29 @@ export class SettingsCubit extends Cubit<SettingsState> {
     const result = await this.getRestaurants.call(token);
     if (load !== this.#restaurantsLoad) return;
     if (!result.ok) {
-      this.emit(this.state.copyWith({ restaurantsStatus: BlocDataStatus.failure, errorMessage: result.failure.message }));
+      this.emit(
+        this.state.copyWith({ restaurantsStatus: BlocDataStatus.failure, errorMessage: result.failure.message }),
+      );
       return;
     }
     const list = result.value;
     const current =
       list.length > 1 ? new RestaurantEntity(0, ALL_RESTAURANTS_NAME) : list.length === 1 ? list[0] : NO_RESTAURANT;
-    this.emit(this.state.copyWith({ restaurantsStatus: BlocDataStatus.success, restaurants: list, currentRestaurant: current }));
+    this.emit(
+      this.state.copyWith({ restaurantsStatus: BlocDataStatus.success, restaurants: list, currentRestaurant: current }),
+    );
   }
 
   /** On sign-out: the next account must never see or send this one's branches. */
   onClearRestaurants(): void {
     this.#restaurantsLoad += 1;
-    this.emit(this.state.copyWith({ restaurantsStatus: BlocDataStatus.initial, restaurants: [], currentRestaurant: NO_RESTAURANT }));
+    this.emit(
+      this.state.copyWith({
+        restaurantsStatus: BlocDataStatus.initial,
+        restaurants: [],
+        currentRestaurant: NO_RESTAURANT,
+      }),
+    );
   }
 
   #queue(op: () => Promise<void>): Promise<void> {

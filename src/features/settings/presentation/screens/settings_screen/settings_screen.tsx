@@ -30,20 +30,38 @@ function AppearanceSwitch({ value, onToggle }: { value: boolean; onToggle: () =>
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Modo oscuro"
-      accessibilityState={{ checked: value }}
       aria-checked={value}
       testID="appearance-switch"
       onPress={onToggle}
-      style={[styles.track, { backgroundColor: value ? palette.primarySoft : palette.neutralSoft, borderColor: value ? palette.primary : palette.borderStrong }]}
+      style={[
+        styles.track,
+        {
+          backgroundColor: value ? palette.primarySoft : palette.neutralSoft,
+          borderColor: value ? palette.primary : palette.borderStrong,
+        },
+      ]}
     >
-      <View style={[styles.thumb, value ? { backgroundColor: palette.primary, alignSelf: 'flex-end' } : { backgroundColor: palette.textMuted }]}>
+      <View
+        style={[
+          styles.thumb,
+          value ? { backgroundColor: palette.primary, alignSelf: 'flex-end' } : { backgroundColor: palette.textMuted },
+        ]}
+      >
         <FontAwesome5 name={value ? 'moon' : 'sun'} solid size={11} color={value ? palette.surface : '#FFFFFF'} />
       </View>
     </Pressable>
   );
 }
 
-function Row({ icon, title, subtitle, trailing, onPress, last, testID }: {
+function Row({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  onPress,
+  last,
+  testID,
+}: {
   icon?: ReactNode;
   title: string;
   subtitle?: string;
@@ -61,7 +79,11 @@ function Row({ icon, title, subtitle, trailing, onPress, last, testID }: {
           {title}
         </Text>
         {subtitle != null ? (
-          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.rowSubtitle, { color: palette.textMuted }]} testID={testID ? `${testID}-subtitle` : undefined}>
+          <Text
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            style={[styles.rowSubtitle, { color: palette.textMuted }]}
+            testID={testID ? `${testID}-subtitle` : undefined}
+          >
             {subtitle}
           </Text>
         ) : null}
@@ -69,7 +91,10 @@ function Row({ icon, title, subtitle, trailing, onPress, last, testID }: {
       {trailing}
     </>
   );
-  const style = [styles.row, last ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border }];
+  const style = [
+    styles.row,
+    last ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
+  ];
   return onPress ? (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={style} testID={testID}>
       {content}
@@ -90,10 +115,20 @@ function LegalSheetContent({ text, onClose }: { text: LegalText; onClose: () => 
         <View style={[styles.shield, { backgroundColor: palette.primarySoft }]}>
           <MaterialIcons name="shield" size={20} color={palette.primary} />
         </View>
-        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.legalTitle, { color: palette.textPrimary }]} testID="legal-title">
+        <Text
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          style={[styles.legalTitle, { color: palette.textPrimary }]}
+          testID="legal-title"
+        >
           {text.title}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" testID="legal-close-x" onPress={onClose} style={styles.closeX}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          testID="legal-close-x"
+          onPress={onClose}
+          style={styles.closeX}
+        >
           <MaterialIcons name="close" size={22} color={palette.textMuted} />
         </Pressable>
       </View>
@@ -146,20 +181,39 @@ const _SettingsScreenBody = function SettingsScreenBody() {
   return (
     <View style={styles.body}>
       <View style={[palette.cardDecoration(), styles.card]} testID="settings-card">
-        <Row icon={icon('person', palette.primary)} title="Usuario activo" subtitle={email ?? PLACEHOLDER_EMAIL} testID="settings-user" />
+        <Row
+          icon={icon('person', palette.primary)}
+          title="Usuario activo"
+          subtitle={email ?? PLACEHOLDER_EMAIL}
+          testID="settings-user"
+        />
         <Row
           title="Apariencia"
           subtitle={isDarkMode ? 'Modo oscuro' : 'Modo claro'}
           trailing={<AppearanceSwitch value={isDarkMode} onToggle={() => void settingsCubit.onChangeDarkMode()} />}
           testID="settings-appearance"
         />
-        <Row icon={icon('privacy-tip', palette.textMuted)} title="Política de privacidad" trailing={chevron} onPress={() => _showLegalModal(PRIVACY_POLICY, PRIVACY_TITLE)} />
-        <Row icon={icon('description', palette.textMuted)} title="Términos de uso" trailing={chevron} onPress={() => _showLegalModal(TERMS_OF_USE, TERMS_TITLE)} />
+        <Row
+          icon={icon('privacy-tip', palette.textMuted)}
+          title="Política de privacidad"
+          trailing={chevron}
+          onPress={() => _showLegalModal(PRIVACY_POLICY, PRIVACY_TITLE)}
+        />
+        <Row
+          icon={icon('description', palette.textMuted)}
+          title="Términos de uso"
+          trailing={chevron}
+          onPress={() => _showLegalModal(TERMS_OF_USE, TERMS_TITLE)}
+        />
         <Row
           icon={icon('info-outline', palette.textMuted)}
           title="Versión de la aplicación"
           trailing={
-            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.version, { color: palette.primary }]} testID="settings-version">
+            <Text
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              style={[styles.version, { color: palette.primary }]}
+              testID="settings-version"
+            >
               {APP_VERSION_TEXT}
             </Text>
           }
@@ -181,8 +235,16 @@ const _SettingsScreenBody = function SettingsScreenBody() {
         Cerrar sesión
       </Button>
       <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={{ backgroundColor: palette.surface }} testID="sign-out-dialog">
-          <Dialog.Title maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.dialogTitle, { color: palette.textPrimary }]}>
+        <Dialog
+          visible={confirming}
+          onDismiss={() => setConfirming(false)}
+          style={{ backgroundColor: palette.surface }}
+          testID="sign-out-dialog"
+        >
+          <Dialog.Title
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            style={[styles.dialogTitle, { color: palette.textPrimary }]}
+          >
             Cerrar sesión
           </Dialog.Title>
           <Dialog.Content>
@@ -191,7 +253,12 @@ const _SettingsScreenBody = function SettingsScreenBody() {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button mode="text" textColor={palette.textMuted} onPress={() => setConfirming(false)} testID="sign-out-cancel">
+            <Button
+              mode="text"
+              textColor={palette.textMuted}
+              onPress={() => setConfirming(false)}
+              testID="sign-out-cancel"
+            >
               Cancelar
             </Button>
             <Button

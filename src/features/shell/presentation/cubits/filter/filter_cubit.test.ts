@@ -32,9 +32,11 @@ describe('FilterCubit periods, today pinned', () => {
       const script = path.join(root, 'src/features/shell/testing/run_filter_cases.ts');
       const text = execFileSync(tsx, [script], { env: { ...process.env, TZ: zone }, cwd: root, encoding: 'utf8' });
       const outcomes = JSON.parse(text) as Outcome[];
-      const failures = FILTER_CASES.map((c, i) => ({ name: c.name, got: pick(outcomes[i], c.expected), want: c.expected })).filter(
-        (r) => JSON.stringify(r.got) !== JSON.stringify(r.want),
-      );
+      const failures = FILTER_CASES.map((c, i) => ({
+        name: c.name,
+        got: pick(outcomes[i], c.expected),
+        want: c.expected,
+      })).filter((r) => JSON.stringify(r.got) !== JSON.stringify(r.want));
       expect(failures).toEqual([]);
     },
     30000,
@@ -55,7 +57,9 @@ describe('FilterState', () => {
     pin(local('2025-03-12T10:30:00'));
     const s = FilterState.initial().copyWith({ selectedRestaurantId: 3, selectedRestaurantName: 'Polanco' });
     expect(s.dateFilter).toBe(DateFilter.today);
-    expect(s.copyWith({ dateFilter: DateFilter.year })).toEqual(new FilterState({ ...s.fields(), dateFilter: DateFilter.year }));
+    expect(s.copyWith({ dateFilter: DateFilter.year })).toEqual(
+      new FilterState({ ...s.fields(), dateFilter: DateFilter.year }),
+    );
   });
 
   it('DateFilter order, indexes, labels and text forms', () => {
@@ -83,7 +87,12 @@ describe('FilterCubit branches', () => {
 
   it.each([
     ['an empty list changes nothing', [0, 'Todas las sucursales'], [], []],
-    ['one branch is selected even when all were chosen', [0, 'Todas las sucursales'], [r(5, 'Centro')], [[5, 'Centro']]],
+    [
+      'one branch is selected even when all were chosen',
+      [0, 'Todas las sucursales'],
+      [r(5, 'Centro')],
+      [[5, 'Centro']],
+    ],
     ['one branch already selected keeps its old name', [5, 'Centro viejo'], [r(5, 'Centro')], []],
     ['several, all selected: nothing', [0, 'Todas las sucursales'], [r(1, 'A'), r(2, 'B')], []],
     ['several, selected id gone: back to all', [9, 'Vieja'], [r(1, 'A'), r(2, 'B')], [[0, 'Todas las sucursales']]],
