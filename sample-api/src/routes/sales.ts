@@ -144,7 +144,11 @@ export default function salesRoutes(ctx: Ctx) {
       const limit = Math.min(500, Math.max(1, Math.trunc(Number(q.limit ?? 100)) || 100));
       const all = linesOf(p);
       const data = all.slice((page - 1) * limit, page * limit);
-      switch (ctx.faults.shapeOf('/reports/ticket-items')) {
+      const shape = ctx.faults.shapeOf('/reports/ticket-items');
+      // "fail-page-N": that page answers 500 until the switch changes, so a test can stop the page chain there.
+      const failing = /^fail-page-(\d+)$/.exec(shape ?? '');
+      if (failing && Number(failing[1]) === page) return reply.code(500).send({ message: 'Error interno' });
+      switch (shape) {
         case 'rows':
           return { data: { rows: data, total: all.length } };
         case 'items':

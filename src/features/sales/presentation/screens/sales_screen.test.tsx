@@ -18,6 +18,19 @@ import { SalesCubit } from '../cubits/sales/sales_cubit';
 import { SalesScreen } from './sales_screen';
 
 jest.mock('../widgets/chart/sales_bar_chart', () => ({ SalesBarChart: () => null }));
+// The frame's filter bar and drawer have their own tests; here only the body matters.
+jest.mock('../../../../core/widgets/feature_frame', () => {
+  const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    FeatureFrame: ({
+      actions,
+      children,
+    }: {
+      actions?: import('react').ReactNode;
+      children?: import('react').ReactNode;
+    }) => createElement(Fragment, null, actions, children),
+  };
+});
 
 const user = new UserEntity({
   id: 1,

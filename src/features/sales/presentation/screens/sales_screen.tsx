@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { useCubitListener, useCubitState, useOwnedCubit } from '../../../../core
 import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
 import { CustomSnackbars } from '../../../../core/widgets/custom_snackbars';
 import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
+import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { useAuthCubit } from '../../../authentication/presentation/cubits/auth/auth_cubit_context';
 import type { Article, Category } from '../../domain/entities/article';
 import type { SalesCubit } from '../cubits/sales/sales_cubit';
@@ -29,7 +29,6 @@ import { PaymentMethodsCard } from '../widgets/payment_methods_card';
 import { SalesIndicators } from '../widgets/sales_indicators';
 import { SectionListCard } from '../widgets/section_list_card';
 import { TopSellersCard } from '../widgets/top_sellers_card';
-import { SalesFrame } from './sales_frame';
 
 type OpenSheet =
   { kind: 'summary' } | { kind: 'list'; title: string; type: SumaryListModalType; cubit: SummaryListsCubit } | null;
@@ -39,9 +38,7 @@ export function SalesScreen() {
   const cubit = useOwnedCubit(() => sl.get(T.SalesCubit));
   return (
     <SalesCubitContext.Provider value={cubit}>
-      <BottomSheetModalProvider>
-        <SalesView cubit={cubit} />
-      </BottomSheetModalProvider>
+      <SalesView cubit={cubit} />
     </SalesCubitContext.Provider>
   );
 }
@@ -112,8 +109,10 @@ function SalesView({ cubit }: { cubit: SalesCubit }) {
   const { height } = useWindowDimensions();
 
   return (
-    <SalesFrame
+    <FeatureFrame
       title="Resumen de Ventas"
+      filterBar="dates"
+      testID="sales-screen"
       actions={
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
@@ -145,7 +144,7 @@ function SalesView({ cubit }: { cubit: SalesCubit }) {
           />
         </SheetFrame>
       ) : null}
-    </SalesFrame>
+    </FeatureFrame>
   );
 }
 
