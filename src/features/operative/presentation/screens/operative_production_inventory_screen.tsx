@@ -1,0 +1,249 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { MAX_TEXT_SCALE } from '../../../../app/layout';
+import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
+import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
+import { FeatureFrame } from '../../../../core/widgets/feature_frame';
+import { loadStockHistory } from '../readers/history_loads';
+import { CATALOG_LOAD, loadList } from '../readers/list_loads';
+import { chainText, type JsonMap } from '../readers/operative_json';
+import { catalogRequest } from '../readers/operative_requests';
+import {
+  catalogCard,
+  catalogUnit,
+  PRODUCTION_TYPE_CHIPS,
+  productionLastCountLine,
+  visibleCatalog,
+} from '../readers/production_inventory_readers';
+import { productionMovement } from '../readers/supplies_readers';
+import { branchOf, tokenOf, useLoadGate, useOperativeReloads, useOperativeSession } from '../use_operative_session';
+import { HistorySheet } from '../widgets/history_sheet';
+import {
+  Badge,
+  ChipRow,
+  EmptyState,
+  OperativeChip,
+  OperativeSearchField,
+  operativeStyles as s,
+} from '../widgets/operative_widgets';
+
+interface ScreenState {
+  loading: boolean;
+  error: string;
+  items: JsonMap[];
+}
+
+/** The production catalog of the branch: preparations with their stock, and routine tasks. */
+export function OperativeProductionInventoryScreen() {
+  const palette = useAppColors();
+  const session = useOperativeSession();
+  const gate = useLoadGate();
+  const [state, setState] = useState<ScreenState>({ loading: true, error: '', items: [] });
+  const [query, setQuery] = useState('');
+  const [selectedType, setSelectedType] = useState('TODOS');
+  const [open, setOpen] = useState<{ item: JsonMap; id: string; token: string } | null>(null);
+
+  const _loadCatalog = async () => {
+    if (!gate.shown) return;
+    const mine = gate.start();
+    setState((p) => ({ ...p, loading: true, error: '' }));
+    const r = await loadList(session.client, catalogRequest(tokenOf(session), branchOf(session)), CATALOG_LOAD);
+    // Overlapping loads: only the newest one is shown.
+    if (!gate.isLatest(mine)) return;
+    setState(r.ok ? { loading: false, error: '', items: r.rows } : { loading: false, error: r.error, items: [] });
+  };
+  const reload = () => void _loadCatalog();
+  useOperativeReloads(session, reload, false);
+
+  const visible = useMemo(() => visibleCatalog(state.items, selectedType, query), [state.items, selectedType, query]);
+
+  const _openStockHistory = (item: JsonMap) => {
+    const id = chainText([item.id]);
+    if (id === '') return;
+    setOpen({ item, id, token: tokenOf(session) });
+  };
+
+  return (
+    <FeatureFrame
+      title="Inventario de Producción"
+      filterBar="branch"
+      testID="production-inventory-screen"
+      actions={
+        <Appbar.Action
+          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={palette.primary} />}
+          onPress={reload}
+          accessibilityLabel="Actualizar"
+          testID="production-inventory-refresh"
+        />
+      }
+    >
+      <View style={[s.band, { backgroundColor: palette.surface }]}>
+        <OperativeSearchField
+          hint="Buscar preparación, tarea, área o sucursal..."
+          onQuery={setQuery}
+          testID="production-inventory-search"
+        />
+      </View>
+      <ChipRow>
+        {PRODUCTION_TYPE_CHIPS.map((c) => (
+          <OperativeChip
+            key={c.value}
+            label={c.label}
+            selected={selectedType === c.value}
+            onPress={() => setSelectedType(c.value)}
+            testID={`catalog-chip-${c.value}`}
+          />
+        ))}
+      </ChipRow>
+      <View style={{ height: 1, backgroundColor: palette.border }} />
+      <CatalogBody palette={palette} state={state} visible={visible} reload={reload} onOpen={_openStockHistory} />
+      {open ? (
+        <ProductionStockHistorySheet item={open.item} id={open.id} token={open.token} onClosed={() => setOpen(null)} />
+      ) : null}
+    </FeatureFrame>
+  );
+}
+
+function CatalogBody({
+  palette,
+  state,
+  visible,
+  reload,
+  onOpen,
+}: {
+  palette: AppPalette;
+  state: ScreenState;
+  visible: JsonMap[];
+  reload: () => void;
+  onOpen: (item: JsonMap) => void;
+}) {
+  if (state.loading) {
+    return (
+      <View style={s.center} testID="production-inventory-loading">
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
+  }
+  if (state.error !== '') {
+    return (
+      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+        <ErrorRetryCard title="Error al consultar inventario de producción" message={state.error} onRetry={reload} />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={visible}
+      keyExtractor={(_item, i) => String(i)}
+      contentContainerStyle={s.list}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={reload} colors={[palette.primary]} tintColor={palette.primary} />
+      }
+      renderItem={({ item }) => <CatalogCard item={item} palette={palette} onPress={() => onOpen(item)} />}
+      ListEmptyComponent={
+        <EmptyState
+          icon="soup-kitchen"
+          title="Sin catálogo de producción"
+          text="No hay preparaciones ni tareas configuradas para esta selección."
+        />
+      }
+      testID="production-inventory-list"
+    />
+  );
+}
+
+function CatalogCard({ item, palette, onPress }: { item: JsonMap; palette: AppPalette; onPress: () => void }) {
+  const c = catalogCard(item);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`catalog-card-${chainText([item.id])}`}
+      style={[palette.cardDecoration({ radius: 14 }), s.card]}
+    >
+      <View style={s.row}>
+        <View style={[s.iconBox, { backgroundColor: palette.primarySoft, borderColor: palette.primaryBorder }]}>
+          <MaterialIcons name={c.preparation ? 'soup-kitchen' : 'task-alt'} size={20} color={palette.primary} />
+        </View>
+        <View style={[s.fill, { gap: 4 }]}>
+          <Text
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            numberOfLines={1}
+            style={[s.name, { color: palette.textPrimary }]}
+          >
+            {c.name}
+          </Text>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
+            {c.branch !== '' ? (
+              <Badge text={c.branch} foreground={palette.textSecondary} background={palette.neutralSoft} />
+            ) : null}
+            <Badge text={c.area} foreground={palette.primary} background={palette.primarySoft} />
+          </View>
+        </View>
+        <View style={{ alignItems: 'flex-end', gap: 2 }}>
+          <Text
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            style={
+              c.preparation
+                ? [s.name, { color: palette.textPrimary }]
+                : { fontWeight: '700', fontSize: 12, color: palette.textSecondary }
+            }
+            testID="catalog-amount"
+          >
+            {c.amount}
+          </Text>
+          <Text
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            style={{ fontSize: 10, fontWeight: '600', color: palette.textMuted }}
+          >
+            {c.kind}
+          </Text>
+        </View>
+      </View>
+      <View style={[s.footer, { borderTopColor: palette.border }]}>
+        <Text
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          numberOfLines={1}
+          style={{ flex: 1, fontSize: 11, color: palette.textMuted }}
+        >
+          {c.footer}
+        </Text>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[s.link, { color: palette.primary }]}>
+          Ver historial
+        </Text>
+        <MaterialIcons name="chevron-right" size={16} color={palette.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+function ProductionStockHistorySheet({
+  item,
+  id,
+  token,
+  onClosed,
+}: {
+  item: JsonMap;
+  id: string;
+  token: string;
+  onClosed: () => void;
+}) {
+  const session = useOperativeSession();
+  const unit = catalogUnit(item);
+  return (
+    <HistorySheet
+      title={chainText([item.name], 'Preparación')}
+      caption="Historial de existencias de producción (Solo lectura)"
+      load={() => loadStockHistory(session.client, item, id, token)}
+      row={(m) => productionMovement(m, unit)}
+      lastCountTitle="Último conteo registrado"
+      lastCountLine={productionLastCountLine(item, unit)}
+      unavailableNote="Este artículo aún no cuenta con historial detallado en el servidor."
+      emptyNote="Sin movimientos registrados para este artículo."
+      onClosed={onClosed}
+    />
+  );
+}

@@ -1,0 +1,353 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { MAX_TEXT_SCALE } from '../../../../app/layout';
+import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
+import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
+import { FeatureFrame } from '../../../../core/widgets/feature_frame';
+import { chainText, type JsonMap } from '../readers/operative_json';
+import { suppliesRequest } from '../readers/operative_requests';
+import { loadSupplyHistory } from '../readers/history_loads';
+import { loadList, SUPPLIES_LOAD } from '../readers/list_loads';
+import {
+  _SupplyStatusFilter,
+  SUPPLY_FILTER_CHIPS,
+  supplyCard,
+  supplyCounts,
+  supplyLastCountLine,
+  supplyMovement,
+  supplySheetUnit,
+  visibleSupplies,
+  type SupplyStatus,
+} from '../readers/supplies_readers';
+import { branchOf, tokenOf, useOperativeReloads, useLoadGate, useOperativeSession } from '../use_operative_session';
+import { HistorySheet } from '../widgets/history_sheet';
+import {
+  ChipRow,
+  EmptyState,
+  OperativeChip,
+  OperativeSearchField,
+  operativeStyles as s,
+} from '../widgets/operative_widgets';
+
+interface ScreenState {
+  loading: boolean;
+  error: string;
+  supplies: JsonMap[];
+}
+
+/** The audited supplies of the branch, with stock status, search and each one's movements. */
+export function OperativeSuppliesScreen() {
+  const palette = useAppColors();
+  const session = useOperativeSession();
+  const gate = useLoadGate();
+  const [state, setState] = useState<ScreenState>({ loading: true, error: '', supplies: [] });
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState(_SupplyStatusFilter.all);
+  const [open, setOpen] = useState<{ supply: JsonMap; id: string; token: string } | null>(null);
+
+  const _loadSupplies = async () => {
+    if (!gate.shown) return;
+    const mine = gate.start();
+    setState((p) => ({ ...p, loading: true, error: '' }));
+    const r = await loadList(session.client, suppliesRequest(tokenOf(session), branchOf(session)), SUPPLIES_LOAD);
+    // Overlapping loads: only the newest one is shown.
+    if (!gate.isLatest(mine)) return;
+    setState(r.ok ? { loading: false, error: '', supplies: r.rows } : { loading: false, error: r.error, supplies: [] });
+  };
+  const reload = () => void _loadSupplies();
+  useOperativeReloads(session, reload, false);
+
+  const visible = useMemo(() => visibleSupplies(state.supplies, filter, query), [state.supplies, filter, query]);
+  const counts = useMemo(() => supplyCounts(state.supplies), [state.supplies]);
+
+  const _openSupplyHistory = (supply: JsonMap) => {
+    const id = chainText([supply.id]);
+    if (id === '') return;
+    setOpen({ supply, id, token: tokenOf(session) });
+  };
+
+  return (
+    <FeatureFrame
+      title="Inventario de Insumos"
+      filterBar="branch"
+      testID="supplies-screen"
+      actions={
+        <Appbar.Action
+          icon={({ size }) => <MaterialIcons name="refresh" size={size} color={palette.primary} />}
+          onPress={reload}
+          accessibilityLabel="Actualizar"
+          testID="supplies-refresh"
+        />
+      }
+    >
+      <View style={[s.band, { backgroundColor: palette.surface }]}>
+        <OperativeSearchField
+          hint="Buscar insumo, proveedor o sucursal..."
+          onQuery={setQuery}
+          testID="supplies-search"
+        />
+        {!state.loading && state.error === '' ? (
+          <View style={s.row}>
+            <KpiMiniPill
+              label="Total"
+              value={String(counts.total)}
+              foreground={palette.textPrimary}
+              background={palette.neutralSoft}
+            />
+            <KpiMiniPill
+              label="Stock bajo"
+              value={String(counts.low)}
+              foreground={palette.warning}
+              background={palette.warningSoft}
+            />
+            <KpiMiniPill
+              label="Agotados"
+              value={String(counts.out)}
+              foreground={palette.danger}
+              background={palette.dangerSoft}
+            />
+          </View>
+        ) : null}
+      </View>
+      <ChipRow>
+        {SUPPLY_FILTER_CHIPS.map((c) => (
+          <OperativeChip
+            key={c.filter}
+            label={c.label}
+            selected={filter === c.filter}
+            onPress={() => setFilter(c.filter)}
+            testID={`supply-chip-${c.filter}`}
+          />
+        ))}
+      </ChipRow>
+      <View style={{ height: 1, backgroundColor: palette.border }} />
+      <SuppliesBody palette={palette} state={state} visible={visible} reload={reload} onOpen={_openSupplyHistory} />
+      {open ? (
+        <SupplyHistorySheet supply={open.supply} id={open.id} token={open.token} onClosed={() => setOpen(null)} />
+      ) : null}
+    </FeatureFrame>
+  );
+}
+
+function SuppliesBody({
+  palette,
+  state,
+  visible,
+  reload,
+  onOpen,
+}: {
+  palette: AppPalette;
+  state: ScreenState;
+  visible: JsonMap[];
+  reload: () => void;
+  onOpen: (supply: JsonMap) => void;
+}) {
+  if (state.loading) {
+    return (
+      <View style={s.center} testID="supplies-loading">
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
+  }
+  if (state.error !== '') {
+    return (
+      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+        <ErrorRetryCard title="Error al consultar inventario operativo" message={state.error} onRetry={reload} />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={visible}
+      keyExtractor={(_item, i) => String(i)}
+      contentContainerStyle={s.list}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={reload} colors={[palette.primary]} tintColor={palette.primary} />
+      }
+      renderItem={({ item }) => <SupplyCard supply={item} palette={palette} onPress={() => onOpen(item)} />}
+      ListEmptyComponent={
+        <EmptyState
+          icon="inventory-2"
+          title="Sin insumos registrados"
+          text="No se encontraron insumos auditados para los filtros seleccionados."
+        />
+      }
+      testID="supplies-list"
+    />
+  );
+}
+
+function KpiMiniPill({
+  label,
+  value,
+  foreground,
+  background,
+}: {
+  label: string;
+  value: string;
+  foreground: string;
+  background: string;
+}) {
+  return (
+    <View
+      style={{
+        flex: 1,
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderRadius: 8,
+        padding: 8,
+        backgroundColor: background,
+      }}
+      testID={`supply-pill-${label}`}
+    >
+      <Text
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        numberOfLines={1}
+        style={{ flex: 1, fontSize: 11, fontWeight: '600', color: foreground }}
+      >
+        {label}
+      </Text>
+      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ fontSize: 13, fontWeight: '700', color: foreground }}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function statusColors(p: AppPalette, st: SupplyStatus) {
+  if (st === 'out') return { fg: p.danger, bg: p.dangerSoft, qty: p.danger };
+  if (st === 'low') return { fg: p.warning, bg: p.warningSoft, qty: p.warning };
+  return { fg: p.textSecondary, bg: p.neutralSoft, qty: p.textPrimary };
+}
+
+function SupplyCard({ supply, palette, onPress }: { supply: JsonMap; palette: AppPalette; onPress: () => void }) {
+  const c = supplyCard(supply);
+  const col = statusColors(palette, c.status);
+  const warn = c.status !== 'ok';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`supply-card-${chainText([supply.id])}`}
+      style={[
+        palette.cardDecoration({ radius: 14, borderColor: c.status === 'out' ? palette.dangerBorder : palette.border }),
+        s.card,
+      ]}
+    >
+      <View style={s.row}>
+        <View
+          style={[
+            s.iconBox,
+            warn
+              ? { backgroundColor: col.bg, borderColor: col.bg }
+              : { backgroundColor: palette.primarySoft, borderColor: palette.primaryBorder },
+          ]}
+        >
+          <MaterialIcons
+            name={warn ? 'warning-amber' : 'inventory-2'}
+            size={20}
+            color={warn ? col.fg : palette.primary}
+          />
+        </View>
+        <View style={[s.fill, { gap: 4 }]}>
+          <Text
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            numberOfLines={1}
+            style={[s.name, { color: palette.textPrimary }]}
+          >
+            {c.name}
+          </Text>
+          {c.branch !== '' ? (
+            <View
+              style={{
+                alignSelf: 'flex-start',
+                borderRadius: 5,
+                paddingHorizontal: 6,
+                paddingVertical: 2,
+                backgroundColor: palette.neutralSoft,
+              }}
+            >
+              <Text
+                maxFontSizeMultiplier={MAX_TEXT_SCALE}
+                numberOfLines={1}
+                style={{ fontSize: 10.5, fontWeight: '600', color: palette.textSecondary }}
+              >
+                {c.branch}
+              </Text>
+            </View>
+          ) : null}
+          <View style={s.row}>
+            <MaterialIcons name="business" size={13} color={palette.textMuted} />
+            <Text
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              numberOfLines={1}
+              style={{ flex: 1, fontSize: 12, color: palette.textMuted }}
+            >
+              {c.supplierLine}
+            </Text>
+          </View>
+        </View>
+        <View style={{ alignItems: 'flex-end', gap: 4 }}>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[s.name, { color: col.qty }]} testID="supply-quantity">
+            {c.quantity}
+          </Text>
+          <View style={{ borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: col.bg }}>
+            <Text
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              style={{ fontSize: 10, fontWeight: '700', color: col.fg }}
+              testID="supply-status"
+            >
+              {c.statusLabel}
+            </Text>
+          </View>
+        </View>
+      </View>
+      {c.footer != null ? (
+        <View style={[s.footer, { borderTopColor: palette.border }]}>
+          <Text
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+            numberOfLines={1}
+            style={{ flex: 1, fontSize: 11, color: palette.textMuted }}
+          >
+            {c.footer}
+          </Text>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[s.link, { color: palette.primary }]}>
+            Historial
+          </Text>
+          <MaterialIcons name="chevron-right" size={16} color={palette.primary} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function SupplyHistorySheet({
+  supply,
+  id,
+  token,
+  onClosed,
+}: {
+  supply: JsonMap;
+  id: string;
+  token: string;
+  onClosed: () => void;
+}) {
+  const session = useOperativeSession();
+  const unit = supplySheetUnit(supply);
+  return (
+    <HistorySheet
+      title={chainText([supply.name], 'Insumo')}
+      caption="Historial de movimientos (Solo lectura)"
+      load={() => loadSupplyHistory(session.client, supply, id, token)}
+      row={(m) => supplyMovement(m, unit)}
+      lastCountTitle="Último conteo físico registrado"
+      lastCountLine={supplyLastCountLine(supply, unit)}
+      unavailableNote="Este insumo aún no cuenta con historial detallado de movimientos en el servidor."
+      emptyNote="Sin movimientos registrados para este insumo."
+      onClosed={onClosed}
+    />
+  );
+}

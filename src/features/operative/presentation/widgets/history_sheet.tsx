@@ -1,0 +1,131 @@
+import { BottomSheetScrollView, useBottomSheetModal } from '@gorhom/bottom-sheet';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { MAX_TEXT_SCALE } from '../../../../app/layout';
+import { useAppColors } from '../../../../app/theme/app_colors';
+import type { HistoryResult } from '../readers/history_loads';
+import type { JsonMap } from '../readers/operative_json';
+import type { MovementTexts } from '../readers/supplies_readers';
+import {
+  HistorySheetHeader,
+  LastCountCard,
+  MovementRow,
+  OperativeSheet,
+  operativeStyles as s,
+} from './operative_widgets';
+
+interface SheetState {
+  loading: boolean;
+  historyUnavailable: boolean;
+  error: string;
+  movements: JsonMap[];
+}
+
+export interface HistorySheetProps {
+  title: string;
+  caption: string;
+  load: () => Promise<HistoryResult>;
+  row: (m: JsonMap) => MovementTexts;
+  lastCountTitle: string;
+  lastCountLine: string | null;
+  unavailableNote: string;
+  emptyNote: string;
+  onClosed: () => void;
+}
+
+/** A read-only stock history: loaded once when opened, no refresh. */
+export function HistorySheet(props: HistorySheetProps) {
+  return (
+    <OperativeSheet snapPoints={['45%', '72%', '92%']} index={1} onClosed={props.onClosed}>
+      <HistoryContent {...props} />
+    </OperativeSheet>
+  );
+}
+
+function HistoryContent({
+  title,
+  caption,
+  load,
+  row,
+  lastCountTitle,
+  lastCountLine,
+  unavailableNote,
+  emptyNote,
+  onClosed,
+}: HistorySheetProps) {
+  const palette = useAppColors();
+  const { dismiss } = useBottomSheetModal();
+  const [state, setState] = useState<SheetState>({
+    loading: true,
+    historyUnavailable: false,
+    error: '',
+    movements: [],
+  });
+
+  useEffect(() => {
+    let live = true;
+    void load().then((r) => {
+      if (!live) return;
+      if (r.kind === 'movements')
+        setState({ loading: false, historyUnavailable: false, error: '', movements: r.movements });
+      else if (r.kind === 'unavailable')
+        setState({ loading: false, historyUnavailable: true, error: '', movements: [] });
+      else setState((p) => ({ ...p, loading: false, error: r.text }));
+    });
+    return () => {
+      live = false;
+    };
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = () => {
+    if (!dismiss()) onClosed();
+  };
+
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={s.center}>
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
+  } else if (state.error !== '') {
+    body = (
+      <Text
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        style={{ textAlign: 'center', fontSize: 13, color: palette.danger }}
+        testID="history-error"
+      >
+        {state.error}
+      </Text>
+    );
+  } else if (state.movements.length > 0) {
+    body = state.movements.map((m, i) => (
+      <View key={i} style={i > 0 ? { borderTopWidth: 1, borderTopColor: palette.border } : undefined}>
+        <MovementRow {...row(m)} />
+      </View>
+    ));
+  } else {
+    body = (
+      <>
+        {lastCountLine != null ? <LastCountCard title={lastCountTitle} line={lastCountLine} /> : null}
+        <Text
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          style={{ textAlign: 'center', fontSize: 13, color: palette.textMuted }}
+          testID="history-note"
+        >
+          {state.historyUnavailable ? unavailableNote : emptyNote}
+        </Text>
+      </>
+    );
+  }
+
+  return (
+    <View style={s.fill} testID="history-sheet">
+      <HistorySheetHeader title={title} caption={caption} onClose={close} />
+      <BottomSheetScrollView contentContainerStyle={s.sheetBody}>{body}</BottomSheetScrollView>
+    </View>
+  );
+}
