@@ -1,0 +1,162 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MAX_TEXT_SCALE } from '../../../../app/layout';
+import { useAppColors } from '../../../../app/theme/app_colors';
+import { sl } from '../../../../core/di/injection_container';
+import { T } from '../../../../core/di/tokens';
+import { useOwnedCubit } from '../../../../core/state/hooks';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+import { InventoryCubitContext } from '../cubits/inventory/inventory_cubit_context';
+import { ProductTile } from '../widgets/product_tile';
+
+export const QUIET_TIME_MS = 800;
+
+/** The articles whose name contains the query, both lower-cased; none for an empty query. */
+export function searchMatches(products: readonly ProductEntity[], query: string): ProductEntity[] {
+  if (query === '') return [];
+  const q = query.toLowerCase();
+  return products.filter((p) => p.name.toLowerCase().includes(q));
+}
+
+/** A result with its own state holder, so its sheet reloads only this tile. */
+function ResultTile({ product, restaurantId }: { product: ProductEntity; restaurantId: number | null }) {
+  const cubit = useOwnedCubit(() => sl.get(T.InventoryCubit));
+  return (
+    <InventoryCubitContext.Provider value={cubit}>
+      <ProductTile product={product} restaurantId={restaurantId} />
+    </InventoryCubitContext.Provider>
+  );
+}
+
+/** The full-screen search over the articles the screen showed when it was opened. */
+export function ProductsSearchDelegate({
+  products,
+  restaurantId,
+  onClose,
+}: {
+  products: readonly ProductEntity[];
+  restaurantId: number | null;
+  onClose: () => void;
+}) {
+  const palette = useAppColors();
+  const insets = useSafeAreaInsets();
+  const [query, setQuery] = useState('');
+  const [busy, setBusy] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearStreams = useCallback(() => {
+    if (timer.current != null) clearTimeout(timer.current);
+    timer.current = null;
+    setBusy(false);
+  }, []);
+
+  const _onQueryChange = useCallback((text: string) => {
+    setQuery(text);
+    if (timer.current != null) clearTimeout(timer.current);
+    setBusy(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setBusy(false);
+    }, QUIET_TIME_MS);
+  }, []);
+
+  const back = useCallback(() => {
+    clearStreams();
+    onClose();
+  }, [clearStreams, onClose]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
+    });
+    return () => sub.remove();
+  }, [back]);
+
+  useEffect(
+    () => () => {
+      if (timer.current != null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const matches = useMemo(() => searchMatches(products, query), [products, query]);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]} testID="inventory-search-page">
+      <View
+        style={[styles.bar, { backgroundColor: palette.surface, paddingTop: insets.top, borderColor: palette.border }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Regresar"
+          onPress={back}
+          style={styles.icon}
+          testID="search-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={palette.appBarIcon} />
+        </Pressable>
+        <TextInput
+          value={query}
+          onChangeText={_onQueryChange}
+          placeholder="Buscar articulo"
+          placeholderTextColor={palette.textMuted}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          style={[styles.input, { color: palette.textPrimary }]}
+          testID="search-input"
+        />
+        {busy ? (
+          <View style={styles.icon}>
+            <ActivityIndicator size={20} color={palette.primary} testID="search-busy" />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Limpiar"
+            onPress={() => setQuery('')}
+            style={styles.icon}
+            testID="search-clear"
+          >
+            <MaterialIcons name="close" size={24} color={palette.appBarIcon} />
+          </Pressable>
+        )}
+      </View>
+      {matches.length === 0 ? (
+        <View style={styles.center}>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ color: palette.textMuted }}>
+            No se encontraron resultados
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={matches}
+          keyExtractor={(p) => String(p.id)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Separator}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => <ResultTile product={item} restaurantId={restaurantId} />}
+          testID="search-results"
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, fontSize: 16, height: 48, paddingHorizontal: 4 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 12 },
+  separator: { height: 6 },
+});

@@ -1,0 +1,84 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { sl } from '../../../../core/di/injection_container';
+import { T } from '../../../../core/di/tokens';
+import { useOwnedCubit } from '../../../../core/state/hooks';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+import { ArticleInventoryAdjustCubitContext } from '../cubits/article_inventory_adjust/article_inventory_adjust_cubit_context';
+import { ArticleInventoryView } from '../views/article_inventory_view';
+
+export interface InventorySheetArgs {
+  availableId: number;
+  variantId: number | null;
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  // A tap outside does not close it.
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />;
+}
+
+/**
+ * The modal adjustment sheet of one stock row, with its own state holder.
+ * It tells its owner the result once it is gone: true after a registered movement.
+ */
+export function InventorySheet({
+  args,
+  token,
+  restaurantId,
+  product,
+  onClosed,
+}: {
+  args: InventorySheetArgs;
+  token: string;
+  restaurantId: number;
+  product: ProductEntity;
+  onClosed: (result: true | null) => void;
+}) {
+  const ref = useRef<BottomSheetModal>(null);
+  const result = useRef<true | null>(null);
+  const cubit = useOwnedCubit(() => {
+    const c = sl.get(T.ArticleInventoryAdjustCubit);
+    c.onSetInitialForm();
+    return c;
+  });
+  useEffect(() => {
+    ref.current?.present();
+  }, []);
+  const close = useCallback((value: true | null) => {
+    result.current = value;
+    ref.current?.dismiss();
+  }, []);
+  return (
+    <BottomSheetModal
+      ref={ref}
+      onDismiss={() => onClosed(result.current)}
+      enableDynamicSizing
+      enablePanDownToClose={false}
+      enableContentPanningGesture={false}
+      enableHandlePanningGesture={false}
+      handleComponent={null}
+      keyboardBehavior="interactive"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={Backdrop}
+      backgroundStyle={{ backgroundColor: 'transparent' }}
+    >
+      <BottomSheetView>
+        <ArticleInventoryAdjustCubitContext.Provider value={cubit}>
+          <ArticleInventoryView
+            token={token}
+            restaurantId={restaurantId}
+            product={product}
+            availableId={args.availableId}
+            variantId={args.variantId}
+            close={close}
+          />
+        </ArticleInventoryAdjustCubitContext.Provider>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
