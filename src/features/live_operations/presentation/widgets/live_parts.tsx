@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, type TextProps } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
@@ -32,11 +32,21 @@ export function CenteredSpinner({ testID }: { testID: string }) {
   );
 }
 
-export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
+export function PullToRefresh({
+  onRefresh,
+  ...rest
+}: { onRefresh: () => void } & Omit<RefreshControlProps, 'refreshing'>) {
   const palette = useAppColors();
-  // Pull-to-refresh only starts the reload; the body shows its progress.
+  // Pull-to-refresh only starts the reload; the body shows its progress. On web the list
+  // arrives as this element's child, so everything else is passed on.
   return (
-    <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.primary]} tintColor={palette.primary} />
+    <RefreshControl
+      {...rest}
+      refreshing={false}
+      onRefresh={onRefresh}
+      colors={[palette.primary]}
+      tintColor={palette.primary}
+    />
   );
 }
 
