@@ -15,6 +15,20 @@ import { lightNavigationTheme, lightTheme } from '../theme/themes';
 import { AppRouter } from './app_router';
 import { currentLocation, navigateTo, pushPath } from './navigation';
 
+// The router is under test here, not the screens: each route shows a bare marker.
+jest.mock('./routes', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ROUTE_TABLE } = jest.requireActual<typeof import('./route_table')>('./route_table');
+  const { LoginScreen } = jest.requireActual<
+    typeof import('../../features/authentication/presentation/screens/login_screen')
+  >('../../features/authentication/presentation/screens/login_screen');
+  const screens: Record<string, unknown> = {};
+  for (const r of ROUTE_TABLE) {
+    screens[r.name] = r.name === 'Login' ? LoginScreen : () => <Text testID={`route-${r.name}`}>{r.title}</Text>;
+  }
+  return { routeScreens: screens };
+});
+
 const user = new UserEntity({
   id: 1,
   email: 'a@demo.mx',

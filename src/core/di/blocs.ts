@@ -14,10 +14,16 @@ import type { Container } from './container';
 import { T } from './tokens';
 
 export function registerBlocs(sl: Container): void {
-  sl.registerLazySingleton(T.AuthCubit, () => new AuthCubit(sl.get(T.GetCurrentSession), sl.get(T.LoggoutUser), AuthState.initial()));
+  sl.registerLazySingleton(
+    T.AuthCubit,
+    () => new AuthCubit(sl.get(T.GetCurrentSession), sl.get(T.LoggoutUser), AuthState.initial()),
+  );
   sl.registerFactory(T.LoginCubit, () => new LoginCubit(sl.get(T.LogginUser)));
   sl.registerFactory(T.SalesCubit, () => new SalesCubit(sl.get(T.GetSales), sl.get(T.GetArticles)));
-  sl.registerFactory(T.SettingsCubit, () => new SettingsCubit(sl.get(T.ChangeDarkMode), sl.get(T.GetRestaurants), sl.get(T.IsDarkMode)));
+  sl.registerFactory(
+    T.SettingsCubit,
+    () => new SettingsCubit(sl.get(T.ChangeDarkMode), sl.get(T.GetRestaurants), sl.get(T.IsDarkMode)),
+  );
   sl.registerFactory(T.InventoryCubit, () => new InventoryCubit(sl.get(T.GetProducts)));
   sl.registerFactory(
     T.ArticleInventoryAdjustCubit,

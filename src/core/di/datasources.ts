@@ -10,8 +10,14 @@ import type { Container } from './container';
 import { T } from './tokens';
 
 export function registerDatasources(sl: Container): void {
-  sl.registerLazySingleton(T.AuthenticationRemoteDatasource, () => new AuthenticationRemoteDatasourceImpl(sl.get(T.ApiService)));
-  sl.registerLazySingleton(T.AuthenticationLocalDatasource, () => new AuthenticationLocalDatasourceImpl(sl.get(T.SecureStorage)));
+  sl.registerLazySingleton(
+    T.AuthenticationRemoteDatasource,
+    () => new AuthenticationRemoteDatasourceImpl(sl.get(T.ApiService)),
+  );
+  sl.registerLazySingleton(
+    T.AuthenticationLocalDatasource,
+    () => new AuthenticationLocalDatasourceImpl(sl.get(T.SecureStorage)),
+  );
   sl.registerLazySingleton(T.SaleRemoteDatasource, () => new SaleRemoteDatasourceImpl(sl.get(T.HttpClient)));
   sl.registerLazySingleton(T.SettingsLocalDatasource, () => new SettingsLocalDatasourceImpl(sl.get(T.SecureStorage)));
   sl.registerLazySingleton(T.SettingsRemoteDatasource, () => new SettingsRemoteDatasourceImpl(sl.get(T.ApiService)));

@@ -10,7 +10,11 @@ import { T } from './tokens';
 export function registerRepositories(sl: Container): void {
   sl.registerLazySingleton(
     T.AuthenticationRepository,
-    () => new AuthenticationRepositoryImpl(sl.get(T.AuthenticationRemoteDatasource), sl.get(T.AuthenticationLocalDatasource)),
+    () =>
+      new AuthenticationRepositoryImpl(
+        sl.get(T.AuthenticationRemoteDatasource),
+        sl.get(T.AuthenticationLocalDatasource),
+      ),
   );
   sl.registerLazySingleton(T.SalesRepository, () => new SalesRepositoryImpl(sl.get(T.SaleRemoteDatasource)));
   sl.registerLazySingleton(
