@@ -172,10 +172,11 @@ test.describe('period', () => {
 });
 
 test.describe('drawer', () => {
+  // The screen's own heading; the drawer calls the tickets route "Tickets".
   const ROUTES: [string, string][] = [
     ['Gestión Financiera', '/financial-health'],
     ['Mesas Abiertas', '/live-operations/tables'],
-    ['Tickets', '/live-operations/tickets'],
+    ['Historial de Tickets', '/live-operations/tickets'],
     ['Cortes de Caja', '/live-operations/shifts'],
     ['Inventario de Insumos', '/operative-supplies'],
     ['Inventario de Producción', '/operative-production-inventory'],

@@ -21,16 +21,16 @@ export async function signIn(page: Page, user = OWNER): Promise<void> {
   await expect(loginForm(page)).toBeHidden();
 }
 
-/** Signs out from the page on screen: the drawer's entry, or the stand-in's button. */
+/** Signs out from the page on screen: the settings button and its confirmation, or the drawer's entry. */
 export async function signOut(page: Page): Promise<void> {
-  const direct = page.getByRole('button', { name: 'Cerrar sesión' });
-  if (!(await direct.isVisible())) {
-    await page
-      .getByRole('button', { name: /menú|menu/i })
-      .first()
-      .click();
+  const settingsButton = page.getByTestId('settings-sign-out');
+  if (await settingsButton.isVisible()) {
+    await settingsButton.click();
+    await page.getByTestId('sign-out-confirm').click();
+    return;
   }
-  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.getByRole('button', { name: 'Abrir menú de navegación' }).first().click();
+  await page.getByTestId('drawer-sign-out').click();
 }
 
 export async function changePassword(request: APIRequestContext, email: string, password: string): Promise<void> {

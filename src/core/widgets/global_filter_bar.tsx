@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text, Tooltip } from 'react-native-paper';
+import { Text, Tooltip } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { BlocDataStatus } from '../../app/constants';
 import { MAX_TEXT_SCALE } from '../../app/layout';
@@ -13,6 +13,7 @@ import { useSettingsCubit } from '../../features/settings/presentation/cubits/se
 import { DateFilter } from '../../features/shell/presentation/cubits/filter/date_filter';
 import { useFilterCubit } from '../../features/shell/presentation/cubits/filter/filter_cubit_context';
 import type { FilterState } from '../../features/shell/presentation/cubits/filter/filter_state';
+import { AnchoredMenu } from './anchored_menu';
 import { showPeriodPicker } from './global_filter_bar_picker';
 import { usePeriodSheets } from './global_filter_bar_sheets';
 
@@ -54,6 +55,7 @@ interface BranchSelectorProps {
 const _BranchSelector = function BranchSelector({ state, restaurants, isLoading, onPick }: BranchSelectorProps) {
   const palette = useAppColors();
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   const hasMenu = restaurants.length > 1;
   const text = isLoading && restaurants.length === 0 ? LOADING_RESTAURANTS_TEXT : state.selectedRestaurantName;
   const box = (
@@ -119,10 +121,9 @@ const _BranchSelector = function BranchSelector({ state, restaurants, isLoading,
     );
   };
   const menu = (
-    <Menu
+    <AnchoredMenu
       visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
+      onDismiss={close}
       contentStyle={[styles.menu, { backgroundColor: palette.surface, borderColor: palette.border }]}
       anchor={box}
     >
@@ -131,9 +132,9 @@ const _BranchSelector = function BranchSelector({ state, restaurants, isLoading,
         <View style={[styles.menuDividerLine, { backgroundColor: palette.border }]} />
       </View>
       {restaurants.map((r) => entry(r.id, r.name, 'store'))}
-    </Menu>
+    </AnchoredMenu>
   );
-  // On web the toolkit's tooltip keeps the menu from ever opening; the hint carries the text there.
+  // On web a tooltip over the anchor swallows the press; the hint carries the text there.
   return (
     <View style={styles.branchWrap}>
       {Platform.OS === 'web' ? menu : <Tooltip title="Cambiar sucursal">{menu}</Tooltip>}
