@@ -136,12 +136,15 @@ function SalesView({ cubit }: { cubit: SalesCubit }) {
       ) : null}
       {sheet?.kind === 'list' ? (
         <SheetFrame onClosed={closeSheet} snapPoints={[Math.max(height - 190, 200)]}>
-          <SumaryListModal
-            title={sheet.title}
-            cubit={sheet.cubit}
-            onLoadMore={onLoadMore}
-            height={Math.max(height - 190, 200) - 24}
-          />
+          {/* Sheets render at the root's sheet host, outside this screen's providers. */}
+          <SalesCubitContext.Provider value={cubit}>
+            <SumaryListModal
+              title={sheet.title}
+              cubit={sheet.cubit}
+              onLoadMore={onLoadMore}
+              height={Math.max(height - 190, 200) - 24}
+            />
+          </SalesCubitContext.Provider>
         </SheetFrame>
       ) : null}
     </FeatureFrame>
