@@ -14,7 +14,8 @@ const origin = (page: Page, label: string) => page.getByTestId(`origin-amount-${
 const snackbar = (page: Page) => page.getByTestId('app-snackbar');
 
 async function openFinancial(page: Page) {
-  await page.clock.setFixedTime(PINNED);
+  // A running clock from the pinned moment: a frozen one stalls the sheet's drop-downs.
+  await page.clock.install({ time: PINNED });
   await page.goto('/');
   await signIn(page);
   await page.getByTestId('open-drawer').click();
@@ -73,7 +74,8 @@ test('all branches consolidate, and the movement history filters by origin', asy
   const start = '2025-03-01';
   const all = [1, 2, 3].map((r) => expected(r, start, DAY));
   const sales = all.reduce((s, b) => s + b.f.salesCents, 0);
-  await expect(page.getByTestId('consolidated-banner')).toHaveText('Consolidado de 3 sucursales');
+  // The banner's icon is a font glyph, so its text is only contained.
+  await expect(page.getByTestId('consolidated-banner')).toContainText('Consolidado de 3 sucursales');
   await expect(kpi(page, 'VENTAS BRUTAS')).toHaveText(money(sales));
   await expect(kpi(page, 'GASTOS TOTALES')).toHaveText(money(all.reduce((s, b) => s + b.f.expensesCents, 0)));
 

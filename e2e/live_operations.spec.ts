@@ -27,23 +27,39 @@ async function pickBranch(page: Page, id: number) {
   await page.getByTestId(`branch-option-${id}`).click();
 }
 
+type TableLoad = { at: number; search: string };
+
+// Each open-tables request with the page's (fake) clock time at which it was sent.
+async function recordTableLoads(page: Page) {
+  await page.addInitScript(() => {
+    const loads: TableLoad[] = [];
+    (window as unknown as { __tableLoads: TableLoad[] }).__tableLoads = loads;
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const url = new URL(String(args[1]), location.href);
+      if (String(args[0]).toUpperCase() === 'GET' && url.pathname.endsWith('/tickets/open'))
+        loads.push({ at: Date.now(), search: url.search });
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+  });
+}
+
+const tableLoads = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tableLoads: TableLoad[] }).__tableLoads.slice());
+
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
 });
 
 test('open tables of a branch, their detail, and the 30-second refresh', async ({ page, request }) => {
   const errors = collectConsoleErrors(page);
-  const loads: string[] = [];
-  page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (r.method() === 'GET' && u.pathname.endsWith('/tickets/open')) loads.push(u.search);
-  });
+  await recordTableLoads(page);
   await open(page, '/live-operations/tables', 'open-tables-screen', null);
   await expect(page.getByTestId('open-tables-count')).toHaveText('4 mesas activas');
 
   await pickBranch(page, 1);
   await expect(page.getByTestId('open-tables-count')).toHaveText('3 mesas activas');
-  expect(loads.at(-1)).toBe('?restaurantId=1');
+  expect((await tableLoads(page)).at(-1)?.search).toBe('?restaurantId=1');
   const pastor = menu[0].priceCents / 100;
   const mesa4 = (pastor + 15.5) * 2 + menu[1].priceCents / 100;
   const terraza = Math.max(menu[2].priceCents / 100 - 10 + (menu[3].priceCents / 100) * 0.5 - 20, 0);
@@ -51,7 +67,8 @@ test('open tables of a branch, their detail, and the 30-second refresh', async (
   const card = page.getByTestId('open-table-90001');
   await expect(card).toContainText('Mesa 4 #501');
   await expect(card).toContainText('Sucursal Centro');
-  await expect(card).toContainText(/Ana López•\d{2}:\d{2} \(2[45] min\)/);
+  // The time icon is a glyph of the icon font, from the private use area.
+  await expect(card).toContainText(/Ana López•[\uE000-\uF8FF]?\d{2}:\d{2} \(2[45] min\)/);
   // The table without folio shows none.
   await expect(page.getByTestId('open-table-90003')).toContainText('Barra');
   await expect(page.getByTestId('open-table-90003')).not.toContainText('#');
@@ -64,7 +81,8 @@ test('open tables of a branch, their detail, and the 30-second refresh', async (
   await expect(sheet.getByText(`Unitario: ${money(pastor)} (+$15.50 mod.)`)).toBeVisible();
   await expect(sheet.getByText('Extra aguacate')).toBeVisible();
   await expect(page.getByTestId('table-detail-total')).toHaveText(money(mesa4));
-  await sheet.getByRole('button', { name: 'Cerrar' }).click();
+  // The footer button; the header's close icon carries the same accessible name.
+  await sheet.getByRole('button', { name: 'Cerrar' }).filter({ hasText: 'Cerrar' }).click();
   await expect(sheet).toBeHidden();
 
   // A table opened meanwhile shows on the next tick, with no spinner over the list.
@@ -72,14 +90,22 @@ test('open tables of a branch, their detail, and the 30-second refresh', async (
     data: { restaurantId: 1, table: 'Mesa 12', folio: 777 },
   });
   expect(added.ok()).toBe(true);
-  const before = loads.length;
-  await page.clock.runFor(29_000);
-  expect(loads.length).toBe(before);
-  await page.clock.runFor(1_000);
+  // The timer runs from the screen's start, so its phase is found from a tick of its own.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const before = (await tableLoads(page)).length;
+  await page.clock.runFor(30_000);
+  await expect.poll(async () => (await tableLoads(page)).length).toBe(before + 1);
   await expect(page.getByTestId('open-tables-count')).toHaveText('4 mesas activas');
-  expect(loads.length).toBe(before + 1);
   await expect(page.getByText('Mesa 12 #777')).toBeVisible();
   await expect(page.getByTestId('open-tables-loading')).toHaveCount(0);
+
+  const tick = (await tableLoads(page)).at(-1)!.at;
+  await page.clock.runFor(tick + 29_000 - (await page.evaluate(() => Date.now())));
+  expect(await tableLoads(page)).toHaveLength(before + 1);
+  await page.clock.runFor(1_000);
+  await expect.poll(async () => (await tableLoads(page)).length).toBe(before + 2);
+  await expect(page.getByTestId('open-tables-loading')).toHaveCount(0);
+  await page.clock.resume();
 
   await pickBranch(page, 3);
   await expect(page.getByText('Sin mesas abiertas')).toBeVisible();

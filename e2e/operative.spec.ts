@@ -8,6 +8,11 @@ const PINNED = new Date('2025-03-12T16:30:00-06:00');
 const OPS = '/v1/operative-management';
 const snackbar = (page: Page) => page.getByTestId('app-snackbar');
 
+// The browser logs every answer outside 2xx on its own; the failures these flows provoke
+// are asserted where they happen, so only the page's own errors count here.
+const BROWSER_STATUS_LOG = /^Failed to load resource: the server responded with a status of \d{3}\b/;
+const pageErrors = (errors: string[]) => errors.filter((e) => !BROWSER_STATUS_LOG.test(e));
+
 async function start(page: Page, title: string) {
   await page.clock.install({ time: PINNED });
   await page.goto('/');
@@ -83,7 +88,7 @@ test('supplies: stock status, chips, search, movement history and a failed load'
   await expect(snackbar(page)).toBeVisible();
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(screen.getByTestId('supply-pill-Total')).toHaveText(/4/);
-  expect(errors).toEqual([]);
+  expect(pageErrors(errors)).toEqual([]);
 });
 
 test('production inventory: types, stock and the fallback history', async ({ page }) => {
@@ -189,5 +194,5 @@ test('production orders: shifts, evidence through the uploads fallback, a review
   await expect(late).toContainText('Preparar salsa verde');
   await expect(late.getByTestId('task-row-22').getByTestId('task-signature')).toHaveText('Firmado por: Jefa Barra');
   expect(orderLoads.at(-1)).toBe('?shift=Vespertino&startDate=2025-03-12&endDate=2025-03-12');
-  expect(errors).toEqual([]);
+  expect(pageErrors(errors)).toEqual([]);
 });

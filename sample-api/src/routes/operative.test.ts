@@ -31,6 +31,8 @@ describe('sample operative API', () => {
       http.get('/uploads/evidence/corte-cebolla.png', { responseType: 'arraybuffer' }),
     ]);
     expect(apiSide.status).toBe(404);
+    // Not JSON: the browser would block that answer to an image load before it counts as a response.
+    expect(apiSide.headers['content-type']).toMatch(/^text\/plain/);
     expect(rootSide.status).toBe(200);
     expect(rootSide.headers['content-type']).toBe('image/png');
     expect((await http.get('/api/uploads/evidence/limpieza-campana.png')).status).toBe(200);

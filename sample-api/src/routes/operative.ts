@@ -207,7 +207,9 @@ export default function operativeRoutes(ctx: Ctx) {
 
 function sendEvidence(req: FastifyRequest, reply: FastifyReply, side: 'uploads' | 'api-uploads') {
   const file = evidenceFiles[(req.params as { file: string }).file];
-  if (!file || file.under !== side) return reply.code(404).send({ message: 'Archivo no encontrado' });
+  // Plain text like a static file server: the browser blocks a JSON answer to an image load
+  // before it counts as a response at all.
+  if (!file || file.under !== side) return reply.code(404).type('text/plain').send('Archivo no encontrado');
   return reply.type('image/png').header('Cache-Control', 'no-store').send(file.png);
 }
 

@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
@@ -39,6 +40,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const theme = useTheme();
   const fill = useFieldFill();
+  const [text, setText] = useState(initialValue ?? '');
   const hasError = errorText != null;
   // A browser's e-mail input trims its value, and the field must keep the text as typed.
   const webEmail = Platform.OS === 'web' && keyboardType === 'email-address';
@@ -50,8 +52,12 @@ export function CustomTextField({
         dense
         label={label}
         placeholder={hint}
-        defaultValue={initialValue}
-        onChangeText={onChanged}
+        // Held here: the toolkit's own uncontrolled mode hands the input both a value and a default.
+        value={text}
+        onChangeText={(v) => {
+          setText(v);
+          onChanged(v);
+        }}
         secureTextEntry={obscureText}
         keyboardType={webEmail ? undefined : keyboardType}
         autoFocus={false}

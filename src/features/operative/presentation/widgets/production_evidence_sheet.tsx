@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView, BottomSheetTextInput, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
@@ -24,6 +24,10 @@ import { useLoadGate, useOperativeSession } from '../use_operative_session';
 import { EvidenceNetworkOrMemoryImage } from './evidence_image';
 import { OperativeSheet } from './operative_widgets';
 import { ZoomView } from './zoom_view';
+
+// The sheet's own input keeps the composer above the on-screen keyboard, but on the web its
+// blur handler calls a focus query that react-native-web lacks and throws.
+const ComposerInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
 
 export interface ProductionEvidenceSheetProps {
   orderId: string;
@@ -284,7 +288,7 @@ function EvidenceContent({
         ) : null}
       </BottomSheetScrollView>
       <View style={[styles.composer, { borderTopColor: palette.border, backgroundColor: palette.surface }]}>
-        <BottomSheetTextInput
+        <ComposerInput
           value={text}
           onChangeText={setText}
           placeholder="Escribir observación sobre la foto..."
