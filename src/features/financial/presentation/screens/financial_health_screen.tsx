@@ -36,7 +36,8 @@ import {
 } from '../financial_figures';
 import { ExpenseCategoryCard } from '../widgets/expense_category_card';
 import { FinancialKpiCard } from '../widgets/financial_kpi_card';
-import { FinancialSheet, SheetHeader, SheetSearchField, useCloseSheet } from '../widgets/financial_sheet';
+import { useCloseSheet } from '../../../../core/widgets/mounted_sheet';
+import { FinancialSheet, SheetHeader, SheetSearchField } from '../widgets/financial_sheet';
 import { SelectField } from '../widgets/select_field';
 import { SupplierBarsCard } from '../widgets/supplier_bars_card';
 

@@ -1,21 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
-
-const SheetCloseContext = createContext<() => void>(() => undefined);
-
-/** Closes the sheet the caller is in. */
-export function useCloseSheet(): () => void {
-  return useContext(SheetCloseContext);
-}
+import { MountedSheet, useCloseSheet } from '../../../../core/widgets/mounted_sheet';
 
 /**
- * A draggable modal sheet that opens when mounted, between the given fractions
- * of the screen height, and tells its owner once it is closed.
+ * A modal sheet between the given fractions of the screen height, opening at
+ * `initial`; a close from inside reports at once.
  */
 export function FinancialSheet({
   onClosed,
@@ -34,46 +27,13 @@ export function FinancialSheet({
   children: ReactNode;
   testID?: string;
 }) {
-  const palette = useAppColors();
-  const ref = useRef<BottomSheetModal>(null);
-  const closed = useRef(false);
   const snapPoints = useMemo(() => [`${min * 100}%`, `${initial * 100}%`, `${max * 100}%`], [min, initial, max]);
-  useEffect(() => {
-    ref.current?.present();
-  }, []);
-  const finish = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    onClosed();
-  }, [onClosed]);
-  const close = useCallback(() => {
-    ref.current?.dismiss();
-    finish();
-  }, [finish]);
-  const backdrop = useCallback(
-    (p: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...p} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
   return (
-    <BottomSheetModal
-      ref={ref}
-      index={1}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onDismiss={finish}
-      backdropComponent={backdrop}
-      backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius }}
-      handleIndicatorStyle={{ backgroundColor: palette.borderStrong, width: 40 }}
-    >
-      <SheetCloseContext.Provider value={close}>
-        <View style={styles.fill} testID={testID}>
-          {children}
-        </View>
-      </SheetCloseContext.Provider>
-    </BottomSheetModal>
+    <MountedSheet onClosed={onClosed} snapPoints={snapPoints} index={1} radius={radius} handleWidth={40} reportOnClose>
+      <View style={styles.fill} testID={testID}>
+        {children}
+      </View>
+    </MountedSheet>
   );
 }
 

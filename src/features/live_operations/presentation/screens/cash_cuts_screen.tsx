@@ -29,7 +29,7 @@ import {
   RefreshAction,
   SheetHeader,
 } from '../widgets/live_parts';
-import { LiveSheet, useCloseSheet } from '../widgets/live_sheet';
+import { MountedSheet, useCloseSheet } from '../../../../core/widgets/mounted_sheet';
 import { restaurantIdOf, useLiveOperationsLoader } from './use_live_operations_loader';
 
 const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
@@ -70,9 +70,9 @@ function CashCutsView({ cubit }: { cubit: LiveOperationsCubit }) {
     >
       <CashCutsBody cubit={cubit} onReload={_loadData} onOpen={setSelected} />
       {selected ? (
-        <LiveSheet snapPoints={SHEET_POINTS} index={1} onClosed={closeSheet}>
+        <MountedSheet snapPoints={SHEET_POINTS} index={1} onClosed={closeSheet} radius={24} handleWidth={40}>
           <_CuadreDeEfectivoSheet cut={selected} />
-        </LiveSheet>
+        </MountedSheet>
       ) : null}
     </FeatureFrame>
   );

@@ -14,7 +14,7 @@ import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import type { OpenTableEntity, OpenTableItemEntity } from '../../domain/entities/live_operations_entities';
 import type { LiveOperationsCubit } from '../cubits/live_operations_cubit';
 import { activeTablesText, money, tableQuantityText, timeText } from '../live_operations_figures';
-import { LiveSheet, useCloseSheet } from '../widgets/live_sheet';
+import { MountedSheet, useCloseSheet } from '../../../../core/widgets/mounted_sheet';
 import {
   Badge,
   BranchBadge,
@@ -59,9 +59,9 @@ function OpenTablesView({ cubit }: { cubit: LiveOperationsCubit }) {
     >
       <OpenTablesBody cubit={cubit} onReload={_loadData} onOpen={setSelected} />
       {selected ? (
-        <LiveSheet snapPoints={SHEET_POINTS} index={1} onClosed={closeSheet}>
+        <MountedSheet snapPoints={SHEET_POINTS} index={1} onClosed={closeSheet} radius={24} handleWidth={40}>
           <_TableDetailSheet table={selected} />
-        </LiveSheet>
+        </MountedSheet>
       ) : null}
     </FeatureFrame>
   );

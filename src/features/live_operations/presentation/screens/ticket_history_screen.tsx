@@ -38,7 +38,7 @@ import {
   RefreshAction,
   SheetHeader,
 } from '../widgets/live_parts';
-import { LiveSheet, useCloseSheet } from '../widgets/live_sheet';
+import { MountedSheet, useCloseSheet } from '../../../../core/widgets/mounted_sheet';
 import { restaurantIdOf, useLiveOperationsLoader } from './use_live_operations_loader';
 
 export class _StatusBadgeStyle {
@@ -183,9 +183,9 @@ function TicketHistoryView({ cubit }: { cubit: LiveOperationsCubit }) {
       <View style={[styles.divider, { backgroundColor: palette.border }]} />
       <TicketsBody cubit={cubit} search={_searchQuery} onReload={_loadData} onOpen={openReceipt} />
       {receipt ? (
-        <LiveSheet snapPoints={RECEIPT_POINTS} index={1} onClosed={closeReceipt}>
+        <MountedSheet snapPoints={RECEIPT_POINTS} index={1} onClosed={closeReceipt} radius={24} handleWidth={40}>
           <_TicketReceiptSheet ticket={receipt.ticket} token={receipt.token} />
-        </LiveSheet>
+        </MountedSheet>
       ) : null}
     </FeatureFrame>
   );

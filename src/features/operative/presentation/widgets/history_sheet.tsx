@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
+import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
 import type { HistoryResult } from '../readers/history_loads';
 import type { JsonMap } from '../readers/operative_json';
 import type { MovementTexts } from '../readers/supplies_readers';
@@ -11,7 +12,7 @@ import {
   HistorySheetHeader,
   LastCountCard,
   MovementRow,
-  OperativeSheet,
+  OPERATIVE_SHEET,
   operativeStyles as s,
 } from './operative_widgets';
 
@@ -34,12 +35,14 @@ export interface HistorySheetProps {
   onClosed: () => void;
 }
 
+const HISTORY_POINTS = ['45%', '72%', '92%'];
+
 /** A read-only stock history: loaded once when opened, no refresh. */
 export function HistorySheet(props: HistorySheetProps) {
   return (
-    <OperativeSheet snapPoints={['45%', '72%', '92%']} index={1} onClosed={props.onClosed}>
+    <MountedSheet snapPoints={HISTORY_POINTS} index={1} onClosed={props.onClosed} {...OPERATIVE_SHEET}>
       <HistoryContent {...props} />
-    </OperativeSheet>
+    </MountedSheet>
   );
 }
 

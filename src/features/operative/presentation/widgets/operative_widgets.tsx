@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
@@ -8,49 +7,8 @@ import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A modal sheet that opens when mounted and tells its owner when it is gone. */
-export function OperativeSheet({
-  snapPoints,
-  index,
-  onClosed,
-  children,
-  keyboard,
-}: {
-  snapPoints: string[];
-  index: number;
-  onClosed: () => void;
-  children: ReactNode;
-  keyboard?: boolean;
-}) {
-  const palette = useAppColors();
-  const ref = useRef<BottomSheetModal>(null);
-  useEffect(() => {
-    ref.current?.present();
-  }, []);
-  const backdrop = useCallback(
-    (p: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...p} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-    ),
-    [],
-  );
-  return (
-    <BottomSheetModal
-      ref={ref}
-      index={index}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onDismiss={onClosed}
-      backdropComponent={backdrop}
-      keyboardBehavior={keyboard ? 'interactive' : undefined}
-      android_keyboardInputMode={keyboard ? 'adjustResize' : undefined}
-      backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: 22, borderTopRightRadius: 22 }}
-      handleIndicatorStyle={{ backgroundColor: palette.borderStrong, width: 40, height: 4 }}
-    >
-      {children}
-    </BottomSheetModal>
-  );
-}
+/** The look of this section's sheets. */
+export const OPERATIVE_SHEET = { radius: 22, handleWidth: 40, handleHeight: 4 } as const;
 
 /** A pill chip: brand purple when selected, neutral otherwise; no check mark. */
 export function OperativeChip({

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
+import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
 import { asText, errorStatus, isJsonObject, type JsonMap } from '../readers/operative_json';
 import { addCommentRequest, listCommentsRequest } from '../readers/operative_requests';
 import {
@@ -22,12 +23,14 @@ import {
 } from '../readers/production_evidence';
 import { useLoadGate, useOperativeSession } from '../use_operative_session';
 import { EvidenceNetworkOrMemoryImage } from './evidence_image';
-import { OperativeSheet } from './operative_widgets';
+import { OPERATIVE_SHEET } from './operative_widgets';
 import { ZoomView } from './zoom_view';
 
 // The sheet's own input keeps the composer above the on-screen keyboard, but on the web its
 // blur handler calls a focus query that react-native-web lacks and throws.
 const ComposerInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
+
+const EVIDENCE_POINTS = ['55%', '88%', '96%'];
 
 export interface ProductionEvidenceSheetProps {
   orderId: string;
@@ -44,9 +47,9 @@ export interface ProductionEvidenceSheetProps {
 
 export function ProductionEvidenceSheet(props: ProductionEvidenceSheetProps) {
   return (
-    <OperativeSheet snapPoints={['55%', '88%', '96%']} index={1} onClosed={props.onClosed} keyboard>
+    <MountedSheet snapPoints={EVIDENCE_POINTS} index={1} onClosed={props.onClosed} keyboard {...OPERATIVE_SHEET}>
       <EvidenceContent {...props} />
-    </OperativeSheet>
+    </MountedSheet>
   );
 }
 

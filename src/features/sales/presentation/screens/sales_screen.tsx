@@ -20,7 +20,7 @@ import { SumaryListModalType } from '../cubits/summary_lists/summary_lists_state
 import type { FilterState } from '../filter_link';
 import { screenFigures, sectionArticleAmount, sellerRows } from '../sales_figures';
 import { SalesSumaryModal } from '../sheets/sales_sumary_modal';
-import { SheetFrame } from '../sheets/sheet_frame';
+import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
 import { SumaryListModal } from '../sheets/sumary_list_modal';
 import { useSalesFilterCubit } from '../use_sales_filter';
 import { SalesChartCard } from '../widgets/chart/sales_chart_card';
@@ -130,12 +130,12 @@ function SalesView({ cubit }: { cubit: SalesCubit }) {
         palettePrimary={palette.primary}
       />
       {sheet?.kind === 'summary' ? (
-        <SheetFrame onClosed={closeSheet}>
+        <MountedSheet onClosed={closeSheet}>
           <SummarySheetContent cubit={cubit} />
-        </SheetFrame>
+        </MountedSheet>
       ) : null}
       {sheet?.kind === 'list' ? (
-        <SheetFrame onClosed={closeSheet} snapPoints={[Math.max(height - 190, 200)]}>
+        <MountedSheet onClosed={closeSheet} snapPoints={[Math.max(height - 190, 200)]}>
           {/* Sheets render at the root's sheet host, outside this screen's providers. */}
           <SalesCubitContext.Provider value={cubit}>
             <SumaryListModal
@@ -145,7 +145,7 @@ function SalesView({ cubit }: { cubit: SalesCubit }) {
               height={Math.max(height - 190, 200) - 24}
             />
           </SalesCubitContext.Provider>
-        </SheetFrame>
+        </MountedSheet>
       ) : null}
     </FeatureFrame>
   );
