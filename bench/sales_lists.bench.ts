@@ -14,6 +14,7 @@ import { GetArticles } from '../src/features/sales/domain/usecases/get_articles'
 import { GetSales } from '../src/features/sales/domain/usecases/get_sales';
 import { SalesCubit } from '../src/features/sales/presentation/cubits/sales/sales_cubit';
 import { DateFilter } from '../src/features/sales/presentation/filter_link';
+import { summary } from '../src/features/sales/testing/fixtures';
 
 const PAGE = 100;
 // A busy chain's menu: a few hundred articles in twenty categories, some in two variants or prices.
@@ -43,18 +44,7 @@ class InstantRepository implements SalesRepository {
   constructor(private readonly lines: number) {}
 
   async getPayments(): Promise<Result<SalesSummary>> {
-    return ok({
-      sales: [],
-      rows: 0,
-      diners: 0,
-      total: 0,
-      total2: 0,
-      cancelationsTotal: 0,
-      netSales: 0,
-      costOfGoods: 0,
-      topSellers: [],
-      paymentMethods: [],
-    });
+    return ok(summary());
   }
 
   async getArticles(args: ArticlesQuery): Promise<Result<Article[]>> {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireBearer } from '../auth';
 import {
   PAYMENT_METHODS,
@@ -10,22 +10,15 @@ import {
   type SeedProvider,
 } from '../financial_seed';
 import type { SeedUser } from '../seed';
+import { daysOf, validDay } from '../query';
 import type { Ctx } from '../server';
 
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_DAYS = 800;
 const MAX_AMOUNT = 10_000_000;
 // The branch whose server is older: no origin split, point-of-sale spending under "OTROS".
 const LEGACY_BRANCH = 3;
 
 const money = (cents: number) => Math.round(cents) / 100;
-
-function validDay(text: unknown): text is string {
-  if (typeof text !== 'string' || !DAY_RE.test(text)) return false;
-  const [y, m, d] = text.split('-').map(Number);
-  const t = new Date(Date.UTC(y, m - 1, d));
-  return t.getUTCFullYear() === y && t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
-}
 
 function bad(reply: FastifyReply, message: string, status = 400) {
   return reply.code(status).send({ message });
@@ -64,19 +57,6 @@ function branchOf(user: SeedUser, value: unknown, reply: FastifyReply): number |
     return null;
   }
   return id;
-}
-
-function periodOf(req: FastifyRequest, reply: FastifyReply): { start: string; end: string } | null {
-  const q = req.query as Record<string, unknown>;
-  if (!validDay(q.startDate) || !validDay(q.endDate) || q.startDate > q.endDate) {
-    void bad(reply, 'Las fechas deben tener el formato yyyy-MM-dd');
-    return null;
-  }
-  if ((Date.parse(q.endDate) - Date.parse(q.startDate)) / 86_400_000 > MAX_DAYS) {
-    void bad(reply, 'El periodo es demasiado largo');
-    return null;
-  }
-  return { start: q.startDate, end: q.endDate };
 }
 
 function movementJson(m: SeedMovement) {
@@ -156,7 +136,7 @@ export default function financialRoutes(ctx: Ctx) {
       if (!user) return reply;
       const id = branchOf(user, (req.query as Record<string, unknown>).restaurantId, reply);
       if (id == null) return reply;
-      const p = periodOf(req, reply);
+      const p = daysOf(req.query as Record<string, unknown>, reply, MAX_DAYS);
       if (!p) return reply;
       const data = dashboardJson(id, p.start, p.end, store.movementsIn(id, p.start, p.end));
       // An older answer without the "data" wrapper.
@@ -170,7 +150,7 @@ export default function financialRoutes(ctx: Ctx) {
       const q = req.query as Record<string, unknown>;
       const id = branchOf(user, q.restaurantId, reply);
       if (id == null) return reply;
-      const p = periodOf(req, reply);
+      const p = daysOf(req.query as Record<string, unknown>, reply, MAX_DAYS);
       if (!p) return reply;
       const page = positiveInt(q.page, 1);
       const limit = positiveInt(q.limit, 50);

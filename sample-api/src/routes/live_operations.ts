@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireBearer } from '../auth';
 import {
   centsToMoney,
@@ -10,49 +10,14 @@ import {
   ticketsOf,
   type SeedTicket,
 } from '../sales_seed';
-import { restaurants, type SeedUser } from '../seed';
+import { restaurants } from '../seed';
+import { branchesOf, periodOf } from '../query';
 import type { Ctx } from '../server';
 
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_DAYS = 400;
 const MINUTE = 60_000;
 
 const branchName = (id: number) => restaurants.find((r) => r.id === id)?.name ?? '';
-
-/** Branches the query asks for, or an answer of 403 already sent. */
-function branchesOf(user: SeedUser, q: Record<string, string | undefined>, reply: FastifyReply): number[] | null {
-  if (q.restaurantId == null) return user.restaurantIds;
-  const id = Number(q.restaurantId);
-  if (!Number.isInteger(id) || !user.restaurantIds.includes(id)) {
-    void reply.code(403).send({ message: 'No tienes acceso a esta sucursal' });
-    return null;
-  }
-  return [id];
-}
-
-interface Period {
-  restaurantIds: number[];
-  start: string;
-  end: string;
-}
-
-function periodOf(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Period | null {
-  const user = requireBearer(ctx.state, req, reply);
-  if (!user) return null;
-  const q = req.query as Record<string, string | undefined>;
-  const start = q.startDate ?? '';
-  const end = q.endDate ?? '';
-  if (!DAY_RE.test(start) || !DAY_RE.test(end) || start > end) {
-    void reply.code(400).send({ message: 'Las fechas deben tener el formato yyyy-MM-dd' });
-    return null;
-  }
-  if (dayNumber(end) - dayNumber(start) > MAX_DAYS) {
-    void reply.code(400).send({ message: 'El periodo es demasiado largo' });
-    return null;
-  }
-  const restaurantIds = branchesOf(user, q, reply);
-  return restaurantIds ? { restaurantIds, start, end } : null;
-}
 
 // ---- open tables ---------------------------------------------------------
 
@@ -359,7 +324,7 @@ export default function liveOperationsRoutes(ctx: Ctx) {
     });
 
     app.get('/reports/tickets', async (req, reply) => {
-      const p = periodOf(ctx, req, reply);
+      const p = periodOf(ctx.state, req, reply, MAX_DAYS);
       if (!p) return reply;
       const status = ((req.query as Record<string, string | undefined>).status ?? '').toUpperCase();
       const now = Date.now();
@@ -399,7 +364,7 @@ export default function liveOperationsRoutes(ctx: Ctx) {
     });
 
     app.get('/reports/shifts', async (req, reply) => {
-      const p = periodOf(ctx, req, reply);
+      const p = periodOf(ctx.state, req, reply, MAX_DAYS);
       if (!p) return reply;
       const now = Date.now();
       const shifts: Record<string, unknown>[] = [];

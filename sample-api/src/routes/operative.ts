@@ -13,10 +13,10 @@ import {
   supplyHistory,
   type SeedOrder,
 } from '../operative_seed';
+import { branchesOf, daysOf } from '../query';
 import type { Ctx } from '../server';
 
 const BASE = '/v1/operative-management';
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_COMMENT = 500;
 const MAX_URL = 2048;
 
@@ -47,17 +47,9 @@ class CommentStore {
 }
 
 /** The branches a request may see: the user's, narrowed by "restaurantId"; null after a 403. */
-function branchesOf(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): number[] | null {
+function branchesOfQuery(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): number[] | null {
   const user = requireBearer(ctx.state, req, reply);
-  if (!user) return null;
-  const q = req.query as Record<string, string | undefined>;
-  if (q.restaurantId == null) return user.restaurantIds;
-  const id = Number(q.restaurantId);
-  if (!Number.isInteger(id) || !user.restaurantIds.includes(id)) {
-    void reply.code(403).send({ message: 'No tienes acceso a esta sucursal' });
-    return null;
-  }
-  return [id];
+  return user && branchesOf(user, req.query as Record<string, unknown>, reply);
 }
 
 function withComments(order: SeedOrder, store: CommentStore): Json {
@@ -91,13 +83,13 @@ export default function operativeRoutes(ctx: Ctx) {
 
   return async (app: FastifyInstance) => {
     app.get(`${BASE}/supplies`, async (req, reply) => {
-      const ids = branchesOf(ctx, req, reply);
+      const ids = branchesOfQuery(ctx, req, reply);
       if (!ids) return reply;
       return { data: seedSupplies().filter((s) => ids.includes(s.restaurantId)), message: 'OK' };
     });
 
     app.get(`${BASE}/supplies/:id/history`, async (req, reply) => {
-      const ids = branchesOf(ctx, req, reply);
+      const ids = branchesOfQuery(ctx, req, reply);
       if (!ids) return reply;
       const { id } = req.params as { id: string };
       const supply = seedSupplies().find((s) => s.id === id && ids.includes(s.restaurantId));
@@ -107,13 +99,13 @@ export default function operativeRoutes(ctx: Ctx) {
     });
 
     app.get(`${BASE}/production/catalog`, async (req, reply) => {
-      const ids = branchesOf(ctx, req, reply);
+      const ids = branchesOfQuery(ctx, req, reply);
       if (!ids) return reply;
       return { catalog: seedCatalog().filter((e) => ids.includes(e.restaurantId as number)) };
     });
 
     app.get(`${BASE}/production/stock-history/:id`, async (req, reply) => {
-      if (!branchesOf(ctx, req, reply)) return reply;
+      if (!branchesOfQuery(ctx, req, reply)) return reply;
       const movements = stockHistory[(req.params as { id: string }).id];
       if (!movements) return reply.code(404).send({ message: 'Recurso no disponible' });
       return { data: [...movements].reverse() };
@@ -121,26 +113,24 @@ export default function operativeRoutes(ctx: Ctx) {
 
     // The older endpoint answers a bare list.
     app.get(`${BASE}/production/catalog/:id/history`, async (req, reply) => {
-      if (!branchesOf(ctx, req, reply)) return reply;
+      if (!branchesOfQuery(ctx, req, reply)) return reply;
       const movements = catalogHistory[(req.params as { id: string }).id];
       if (!movements) return reply.code(404).send({ message: 'Recurso no disponible' });
       return [...movements].reverse();
     });
 
     app.get(`${BASE}/production/shifts`, async (req, reply) => {
-      if (!branchesOf(ctx, req, reply)) return reply;
+      if (!branchesOfQuery(ctx, req, reply)) return reply;
       return { data: SHIFTS.map((name, i) => ({ id: i + 1, name })) };
     });
 
     app.get(`${BASE}/production/orders`, async (req, reply) => {
-      const ids = branchesOf(ctx, req, reply);
+      const ids = branchesOfQuery(ctx, req, reply);
       if (!ids) return reply;
       const q = req.query as Record<string, string | undefined>;
-      const start = q.startDate ?? '';
-      const end = q.endDate ?? '';
-      if (!DAY_RE.test(start) || !DAY_RE.test(end) || start > end) {
-        return reply.code(400).send({ message: 'Las fechas deben tener el formato yyyy-MM-dd' });
-      }
+      const days = daysOf(q, reply);
+      if (!days) return reply;
+      const { start, end } = days;
       const shift = q.shift?.toLowerCase();
       const orders = seedOrders().filter(
         (o) =>

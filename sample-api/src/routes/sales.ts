@@ -1,5 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requireBearer } from '../auth';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
   centsToMoney,
   dailySales,
@@ -10,43 +9,10 @@ import {
   topSellersOf,
   type SeedTicket,
 } from '../sales_seed';
+import { periodOf, type Period } from '../query';
 import type { Ctx } from '../server';
 
-const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_DAYS = 800;
-
-interface Period {
-  restaurantIds: number[];
-  start: string;
-  end: string;
-}
-
-/** Branch and days of the query, or an answer of 400/403 already sent. */
-function periodOf(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): Period | null {
-  const user = requireBearer(ctx.state, req, reply);
-  if (!user) return null;
-  const q = req.query as Record<string, string | undefined>;
-  const start = q.startDate ?? '';
-  const end = q.endDate ?? '';
-  if (!DAY_RE.test(start) || !DAY_RE.test(end) || start > end) {
-    void reply.code(400).send({ message: 'Las fechas deben tener el formato yyyy-MM-dd' });
-    return null;
-  }
-  if ((Date.parse(end) - Date.parse(start)) / 86_400_000 > MAX_DAYS) {
-    void reply.code(400).send({ message: 'El periodo es demasiado largo' });
-    return null;
-  }
-  let restaurantIds = user.restaurantIds;
-  if (q.restaurantId != null) {
-    const id = Number(q.restaurantId);
-    if (!Number.isInteger(id) || !user.restaurantIds.includes(id)) {
-      void reply.code(403).send({ message: 'No tienes acceso a esta sucursal' });
-      return null;
-    }
-    restaurantIds = [id];
-  }
-  return { restaurantIds, start, end };
-}
 
 function summaryOf(tickets: SeedTicket[], p: Period) {
   const f = figuresOf(tickets);
@@ -122,14 +88,14 @@ function linesOf(p: Period): Record<string, unknown>[] {
 export default function salesRoutes(ctx: Ctx) {
   return async (app: FastifyInstance) => {
     app.get('/reports/dashboard-summary', async (req, reply) => {
-      const p = periodOf(ctx, req, reply);
+      const p = periodOf(ctx.state, req, reply, MAX_DAYS);
       if (!p) return reply;
       const tickets = ticketsIn(p.restaurantIds, p.start, p.end);
       return send(reply, shapedSummary(ctx.faults.shapeOf('/reports/dashboard-summary'), tickets, p));
     });
 
     app.get('/reports/payments', async (req, reply) => {
-      const p = periodOf(ctx, req, reply);
+      const p = periodOf(ctx.state, req, reply, MAX_DAYS);
       if (!p) return reply;
       const tickets = ticketsIn(p.restaurantIds, p.start, p.end);
       const shape = ctx.faults.shapeOf('/reports/payments') ?? 'flat';
@@ -137,7 +103,7 @@ export default function salesRoutes(ctx: Ctx) {
     });
 
     app.get('/reports/ticket-items', async (req, reply) => {
-      const p = periodOf(ctx, req, reply);
+      const p = periodOf(ctx.state, req, reply, MAX_DAYS);
       if (!p) return reply;
       const q = req.query as Record<string, string | undefined>;
       const page = Math.max(1, Math.trunc(Number(q.page ?? 1)) || 1);

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Pressable, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { loadStockHistory } from '../readers/history_loads';
 import { CATALOG_LOAD, loadList } from '../readers/list_loads';
@@ -25,6 +24,7 @@ import {
   ChipRow,
   EmptyState,
   OperativeChip,
+  OperativeListBody,
   OperativeSearchField,
   operativeStyles as s,
 } from '../widgets/operative_widgets';
@@ -119,29 +119,15 @@ function CatalogBody({
   reload: () => void;
   onOpen: (item: JsonMap) => void;
 }) {
-  if (state.loading) {
-    return (
-      <View style={s.center} testID="production-inventory-loading">
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  }
-  if (state.error !== '') {
-    return (
-      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <ErrorRetryCard title="Error al consultar inventario de producción" message={state.error} onRetry={reload} />
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
+    <OperativeListBody
+      loading={state.loading}
+      error={state.error}
+      errorTitle="Error al consultar inventario de producción"
+      onReload={reload}
+      testID="production-inventory"
       data={visible}
       keyExtractor={(_item, i) => String(i)}
-      contentContainerStyle={s.list}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={reload} colors={[palette.primary]} tintColor={palette.primary} />
-      }
       renderItem={({ item }) => <CatalogCard item={item} palette={palette} onPress={() => onOpen(item)} />}
       ListEmptyComponent={
         <EmptyState
@@ -150,7 +136,6 @@ function CatalogBody({
           text="No hay preparaciones ni tareas configuradas para esta selección."
         />
       }
-      testID="production-inventory-list"
     />
   );
 }

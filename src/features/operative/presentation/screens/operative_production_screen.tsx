@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, ProgressBar, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, ProgressBar, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { loadList, ORDERS_LOAD } from '../readers/list_loads';
 import { asText, isJsonObject, type JsonMap } from '../readers/operative_json';
@@ -35,7 +34,7 @@ import {
   useOperativeSession,
 } from '../use_operative_session';
 import { EvidenceNetworkOrMemoryImage } from '../widgets/evidence_image';
-import { OperativeChip } from '../widgets/operative_widgets';
+import { OperativeChip, OperativeListBody } from '../widgets/operative_widgets';
 import { ProductionEvidenceSheet } from '../widgets/production_evidence_sheet';
 
 export const REFRESH_INTERVAL_MS = 45000;
@@ -275,34 +274,16 @@ function OrdersBody({
   onExpand: (order: JsonMap) => void;
   onOpenEvidence: OpenEvidence;
 }) {
-  if (state.loading) {
-    return (
-      <View style={styles.center} testID="production-loading">
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  }
-  if (state.error !== '') {
-    return (
-      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <ErrorRetryCard title="Error al consultar producción" message={state.error} onRetry={onReload} />
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
+    <OperativeListBody
+      loading={state.loading}
+      error={state.error}
+      errorTitle="Error al consultar producción"
+      onReload={onReload}
+      testID="production"
       data={state.orders}
       keyExtractor={(o, i) => `${i}-${asText(o.id)}`}
       contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onReload}
-          colors={[palette.primary]}
-          tintColor={palette.primary}
-        />
-      }
       renderItem={({ item, index }) => (
         <OrderCard
           order={item}
@@ -324,7 +305,6 @@ function OrdersBody({
           </Text>
         </View>
       }
-      testID="production-list"
     />
   );
 }
@@ -529,7 +509,6 @@ function TaskRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   chips: { height: 48, justifyContent: 'center' },
   chipRow: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },

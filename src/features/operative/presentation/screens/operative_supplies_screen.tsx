@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Pressable, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { chainText, type JsonMap } from '../readers/operative_json';
 import { suppliesRequest } from '../readers/operative_requests';
@@ -27,6 +26,7 @@ import {
   ChipRow,
   EmptyState,
   OperativeChip,
+  OperativeListBody,
   OperativeSearchField,
   operativeStyles as s,
 } from '../widgets/operative_widgets';
@@ -144,29 +144,15 @@ function SuppliesBody({
   reload: () => void;
   onOpen: (supply: JsonMap) => void;
 }) {
-  if (state.loading) {
-    return (
-      <View style={s.center} testID="supplies-loading">
-        <ActivityIndicator color={palette.primary} />
-      </View>
-    );
-  }
-  if (state.error !== '') {
-    return (
-      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <ErrorRetryCard title="Error al consultar inventario operativo" message={state.error} onRetry={reload} />
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
+    <OperativeListBody
+      loading={state.loading}
+      error={state.error}
+      errorTitle="Error al consultar inventario operativo"
+      onReload={reload}
+      testID="supplies"
       data={visible}
       keyExtractor={(_item, i) => String(i)}
-      contentContainerStyle={s.list}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={reload} colors={[palette.primary]} tintColor={palette.primary} />
-      }
       renderItem={({ item }) => <SupplyCard supply={item} palette={palette} onPress={() => onOpen(item)} />}
       ListEmptyComponent={
         <EmptyState
@@ -175,7 +161,6 @@ function SuppliesBody({
           text="No se encontraron insumos auditados para los filtros seleccionados."
         />
       }
-      testID="supplies-list"
     />
   );
 }

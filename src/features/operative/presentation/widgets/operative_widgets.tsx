@@ -1,9 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type FlatListProps,
+} from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
+import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -237,6 +247,58 @@ export function EmptyState({ icon, title, text }: { icon: IconName; title: strin
   );
 }
 
+/**
+ * A screen's list while it loads, when its load failed (with a retry), or
+ * loaded with pull-to-refresh. Test ids are `<testID>-loading` and `<testID>-list`.
+ */
+export function OperativeListBody<T>({
+  loading,
+  error,
+  errorTitle,
+  onReload,
+  testID,
+  contentContainerStyle = styles.list,
+  ...list
+}: {
+  loading: boolean;
+  error: string;
+  errorTitle: string;
+  onReload: () => void;
+  testID: string;
+} & Pick<FlatListProps<T>, 'data' | 'keyExtractor' | 'renderItem' | 'ListEmptyComponent' | 'contentContainerStyle'>) {
+  const palette = useAppColors();
+  if (loading) {
+    return (
+      <View style={styles.center} testID={`${testID}-loading`}>
+        <ActivityIndicator color={palette.primary} />
+      </View>
+    );
+  }
+  if (error !== '') {
+    return (
+      <ScrollView contentContainerStyle={styles.grow}>
+        <ErrorRetryCard title={errorTitle} message={error} onRetry={onReload} />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      {...list}
+      contentContainerStyle={contentContainerStyle}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onReload}
+          colors={[palette.primary]}
+          tintColor={palette.primary}
+        />
+      }
+      testID={`${testID}-list`}
+    />
+  );
+}
+
 /** A small coloured badge with one line of text. */
 export function Badge({ text, foreground, background }: { text: string; foreground: string; background: string }) {
   return (
@@ -254,6 +316,7 @@ export function Badge({ text, foreground, background }: { text: string; foregrou
 
 export const operativeStyles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, gap: 10, flexGrow: 1 },
   band: { paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
