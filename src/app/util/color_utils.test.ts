@@ -1,4 +1,5 @@
-import { FormatException, HexColor } from './color_utils';
+import { HexColor } from './color_utils';
+import { FormatException } from '../../core/utils/json';
 
 describe('HexColor.fromHex', () => {
   it.each([

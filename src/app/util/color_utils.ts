@@ -1,3 +1,4 @@
+import { FormatException } from '../../core/utils/json';
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 
 /** A colour as 32-bit ARGB, the form the API's colour texts are read into. */
@@ -21,13 +22,6 @@ export class Color {
   get css(): string {
     const h = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
     return `#${h(this.red)}${h(this.green)}${h(this.blue)}${h(this.alpha)}`;
-  }
-}
-
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
   }
 }
 

@@ -2,6 +2,7 @@ import { API_BASE_URL } from '../../app/env';
 import { debugLog } from '../utils/debug_log';
 import { tryParseInt } from '../utils/num_text';
 import { readInstalledVersion } from './installed_version';
+import { isJsonObject } from '../utils/json';
 
 /** The installed app. */
 export interface LocalAppVersion {
@@ -76,10 +77,6 @@ export function compareAppVersions(a: string, b: string): number {
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export interface AppUpdateServiceOptions {
@@ -162,8 +159,8 @@ export class AppUpdateService {
     }
     if (body.trim() === '') return null;
     const decoded: unknown = JSON.parse(body);
-    if (!isObject(decoded)) return null;
-    const record = isObject(decoded.data) ? decoded.data : decoded;
+    if (!isJsonObject(decoded)) return null;
+    const record = isJsonObject(decoded.data) ? decoded.data : decoded;
     const info = AppUpdateInfo.fromJson(record);
     return info.isValid ? info : null;
   }

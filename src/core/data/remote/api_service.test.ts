@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { FormatException } from '../../../features/authentication/data/models/user_model';
 import { startStubServer, type StubReply } from '../../../features/authentication/testing/stub_server';
 import { _ApiService } from './api_service';
 import { GlobalErrorInterceptor } from './global_error_interceptor';
 import { HttpClient } from './http_client';
+import { FormatException } from '../../utils/json';
 
 jest.mock('../../utils/debug_log');
 

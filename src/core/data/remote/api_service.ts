@@ -1,7 +1,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { FormatException, UserModel } from '../../../features/authentication/data/models/user_model';
+import { UserModel } from '../../../features/authentication/data/models/user_model';
 import { ProductsListResponse } from '../../../features/inventory/data/models/product_response_model';
 import { encodeJsonBody } from './json_body';
+import { FormatException } from '../../utils/json';
 
 /** A parsed answer together with the raw response, so callers can read the status. */
 export interface HttpResponse<T> {

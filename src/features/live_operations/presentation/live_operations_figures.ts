@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import { doubleToString, tryParseDouble, tryParseInt } from '../../../core/utils/num_text';
 import { formatFixed2, formatMoney } from '../../../core/utils/formatters';
-import { isJsonObject, type JsonObject } from '../data/models/live_operations_models';
+import { type JsonObject } from '../data/models/live_operations_models';
 import type { TicketHistoryEntity } from '../domain/entities/live_operations_entities';
+import { isJsonObject } from '../../../core/utils/json';
 
 export const money = formatMoney;
 

@@ -2,7 +2,8 @@ import dataTokenInside from './fixtures/sign_in_data_token_inside.json';
 import dataTokenRoot from './fixtures/sign_in_data_token_root.json';
 import root from './fixtures/sign_in_root.json';
 import underUser from './fixtures/sign_in_user.json';
-import { FormatException, UserModel } from './user_model';
+import { UserModel } from './user_model';
+import { FormatException } from '../../../../core/utils/json';
 
 describe('UserModel.fromJson', () => {
   it.each([

@@ -1,18 +1,5 @@
 import { UserEntity, type UserFields } from '../../domain/entities/user_entity';
-
-type Json = Record<string, unknown>;
-
-/** A sign-in answer that cannot be read as a user. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
-
-function isObject(v: unknown): v is Json {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
+import { FormatException, isJsonObject } from '../../../../core/utils/json';
 
 function firstPresent(...values: unknown[]): unknown {
   for (const v of values) if (v != null) return v;
@@ -29,8 +16,8 @@ function text(value: unknown): string {
 
 export class UserModel extends UserEntity {
   static fromJson(json: unknown): UserModel {
-    if (!isObject(json)) throw new FormatException('La respuesta no es un objeto JSON');
-    const user = isObject(json.user) ? json.user : isObject(json.data) ? json.data : json;
+    if (!isJsonObject(json)) throw new FormatException('La respuesta no es un objeto JSON');
+    const user = isJsonObject(json.user) ? json.user : isJsonObject(json.data) ? json.data : json;
     const id = firstPresent(user.id, json.id);
     if (id != null && typeof id !== 'number') throw new FormatException(`"id" no es un número: ${JSON.stringify(id)}`);
     return new UserModel({

@@ -1,7 +1,8 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { ServerException } from '../../../../core/data/error/exceptions';
 import { bodyMessage } from '../../../../core/data/remote/global_error_interceptor';
-import { FinancialKpisModel, FinancialMovementModel, isJsonObject } from '../models/financial_kpi_model';
+import { FinancialKpisModel, FinancialMovementModel } from '../models/financial_kpi_model';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export type JsonMap = Record<string, unknown>;
 

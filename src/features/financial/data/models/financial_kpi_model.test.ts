@@ -2,10 +2,11 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { FinancialMovementEntity } from '../../domain/entities/financial_kpis';
-import { FinancialKpisModel, FinancialMovementModel, FormatException, parseIsoDateTime } from './financial_kpi_model';
+import { FinancialKpisModel, FinancialMovementModel, parseIsoDateTime } from './financial_kpi_model';
 import dashboardFlat from './fixtures/dashboard_flat_no_origin.json';
 import dashboardWrapped from './fixtures/dashboard_wrapped.json';
 import historyNested from './fixtures/history_nested.json';
+import { FormatException } from '../../../../core/utils/json';
 
 const ROOT = resolve(__dirname, '../../../../..');
 

@@ -7,20 +7,9 @@ import {
   type FinancialKpisFields,
   type FinancialMovementFields,
 } from '../../domain/entities/financial_kpis';
+import { FormatException, isJsonObject } from '../../../../core/utils/json';
 
 type Json = Record<string, unknown>;
-
-/** A value of the wrong kind in an answer; fails the parse of the whole answer. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
-
-export function isJsonObject(v: unknown): v is Json {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A JSON number as a double; absent or null is 0, anything else (a quoted amount too) fails. */
 export function readDouble(map: Json, key: string): number {

@@ -5,7 +5,7 @@ import { errorText } from '../../../../core/data/remote/global_error_interceptor
 import { JsonDouble } from '../../../../core/data/remote/json_body';
 import { InventoryLogResponse } from '../models/log_data_response';
 import type { ProductResponse } from '../models/product_response_model';
-import { isJsonObject } from '../models/strict_json';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export const PRODUCTS_ERROR = 'Error al obtener los productos';
 export const ENTRY_ERROR = 'Error al registrar la entrada del artículo';

@@ -1,6 +1,7 @@
 import { parseISO } from 'date-fns';
 import type { LogDateTime } from '../../domain/entities/inventory_log';
-import { FormatException, optInt, optObject, reqInt, reqObject, reqText, type JsonObject } from './strict_json';
+import { optInt, optObject, reqInt, reqObject, reqText, type JsonObject } from './strict_json';
+import { FormatException } from '../../../../core/utils/json';
 
 const ZONE_SUFFIX = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 const TIME_PART = /^\d{4}-?\d{2}-?\d{2}[T ]\d{2}/;

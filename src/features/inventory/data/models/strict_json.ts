@@ -1,16 +1,6 @@
+import { FormatException, isJsonObject } from '../../../../core/utils/json';
 /** Strict readers: a required key that is absent, null or of another JSON type fails the whole answer. */
 export type JsonObject = Record<string, unknown>;
-
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function fail(key: string, expected: string, v: unknown): never {
   throw new FormatException(`"${key}" no es ${expected}: ${v === undefined ? 'ausente' : JSON.stringify(v)}`);

@@ -8,12 +8,9 @@ import {
   OpenTableItemEntity,
   TicketHistoryEntity,
 } from '../../domain/entities/live_operations_entities';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 

@@ -1,13 +1,10 @@
 import { isAxiosError } from 'axios';
 import { format, isValid, parseISO } from 'date-fns';
 import { readNum } from '../../../../core/utils/num_text';
+import { isJsonObject } from '../../../../core/utils/json';
 
 /** A JSON object as the operative screens hold it. */
 export type JsonMap = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Present means neither absent nor null. */
 export function isPresent(value: unknown): boolean {

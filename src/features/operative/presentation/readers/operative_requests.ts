@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
-import { at, isJsonObject, isPresent, type JsonMap } from './operative_json';
+import { at, isPresent, type JsonMap } from './operative_json';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export const OPERATIVE_BASE = '/v1/operative-management';
 export const REQUEST_TIMEOUT = 15000;

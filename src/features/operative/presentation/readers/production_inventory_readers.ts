@@ -1,14 +1,5 @@
-import {
-  asText,
-  at,
-  chainText,
-  firstPresent,
-  formatQty,
-  isJsonObject,
-  isPresent,
-  numVal,
-  type JsonMap,
-} from './operative_json';
+import { asText, at, chainText, firstPresent, formatQty, isPresent, numVal, type JsonMap } from './operative_json';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export const PRODUCTION_TYPE_CHIPS: readonly { value: string; label: string }[] = [
   { value: 'TODOS', label: 'Todos' },

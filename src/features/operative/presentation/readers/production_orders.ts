@@ -1,13 +1,5 @@
 import { HttpClient } from '../../../../core/data/remote/http_client';
-import {
-  asText,
-  at,
-  formatLocalInstant,
-  isJsonObject,
-  isPresent,
-  unwrapListBody,
-  type JsonMap,
-} from './operative_json';
+import { asText, at, formatLocalInstant, isPresent, unwrapListBody, type JsonMap } from './operative_json';
 import {
   _extractEvidenceHistory,
   formatProductionCompletedAt,
@@ -15,6 +7,7 @@ import {
   resolveProductionTaskSigner,
   stripSignerFromComments,
 } from './production_evidence';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export const ALL_SHIFTS = 'Todos';
 export const DEFAULT_SHIFT_OPTIONS: readonly string[] = [ALL_SHIFTS, 'Matutino', 'Vespertino', 'Nocturno'];

@@ -6,12 +6,12 @@ import {
   formatLocalInstant,
   firstPresent,
   formatQty,
-  isJsonObject,
   isPresent,
   numOrNull,
   numVal,
   type JsonMap,
 } from './operative_json';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export type SupplyStatus = 'out' | 'low' | 'ok';
 

@@ -6,7 +6,7 @@ import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { loadList, ORDERS_LOAD } from '../readers/list_loads';
-import { asText, isJsonObject, type JsonMap } from '../readers/operative_json';
+import { asText, type JsonMap } from '../readers/operative_json';
 import { orderDetailRequest, ordersRequest, shiftsRequest } from '../readers/operative_requests';
 import { resolveOrderResponsible, signerLine } from '../readers/production_evidence';
 import {
@@ -36,6 +36,7 @@ import {
 import { EvidenceNetworkOrMemoryImage } from '../widgets/evidence_image';
 import { OperativeChip, OperativeListBody } from '../widgets/operative_widgets';
 import { ProductionEvidenceSheet } from '../widgets/production_evidence_sheet';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export const REFRESH_INTERVAL_MS = 45000;
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
 import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
-import { asText, errorStatus, isJsonObject, type JsonMap } from '../readers/operative_json';
+import { asText, errorStatus, type JsonMap } from '../readers/operative_json';
 import { addCommentRequest, listCommentsRequest } from '../readers/operative_requests';
 import {
   _extractEvidenceHistory,
@@ -25,6 +25,7 @@ import { useLoadGate, useOperativeSession } from '../use_operative_session';
 import { EvidenceNetworkOrMemoryImage } from './evidence_image';
 import { OPERATIVE_SHEET } from './operative_widgets';
 import { ZoomView } from './zoom_view';
+import { isJsonObject } from '../../../../core/utils/json';
 
 // The sheet's own input keeps the composer above the on-screen keyboard, but on the web its
 // blur handler calls a focus query that react-native-web lacks and throws.

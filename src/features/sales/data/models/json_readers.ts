@@ -1,11 +1,8 @@
 import { parseISO } from 'date-fns';
 import { tryParseDouble, tryParseInt } from '../../../../core/utils/num_text';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A JSON value as text, the way it was sent: numbers keep their digits, objects their JSON. */
 export function jsonText(v: unknown): string {

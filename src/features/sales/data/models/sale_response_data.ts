@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each model type shares its name with its reader, as a class would */
 import {
   firstNonNull,
-  isJsonObject,
   objectsOf,
   readDate,
   readDoubleLenient,
@@ -10,6 +9,7 @@ import {
   type JsonDate,
   type JsonObject,
 } from './json_readers';
+import { isJsonObject } from '../../../../core/utils/json';
 
 export interface Employee {
   readonly name: string;

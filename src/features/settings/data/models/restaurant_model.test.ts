@@ -1,4 +1,3 @@
-import { FormatException } from '../../../authentication/data/models/user_model';
 import { SettingsMappers } from '../mappers/settings_mappers';
 import { RestaurantModel, RestaurantResponse } from './restaurant_model';
 import badElement from './fixtures/search_bad_element.json';
@@ -6,6 +5,7 @@ import badId from './fixtures/search_bad_id.json';
 import empty from './fixtures/search_empty.json';
 import noData from './fixtures/search_no_data.json';
 import three from './fixtures/search_three.json';
+import { FormatException } from '../../../../core/utils/json';
 
 describe('RestaurantResponse', () => {
   it('reads every field of a full branch and the defaults of sparse ones', () => {

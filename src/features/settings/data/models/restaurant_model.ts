@@ -1,10 +1,4 @@
-import { FormatException } from '../../../authentication/data/models/user_model';
-
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
+import { FormatException, isJsonObject } from '../../../../core/utils/json';
 
 /** The value's text form: a text as it is, numbers and bools as written. */
 function textForm(v: unknown): string {
@@ -73,7 +67,7 @@ export class RestaurantModel implements RestaurantFields {
   }
 
   static fromJson(json: unknown): RestaurantModel {
-    if (!isObject(json)) throw new FormatException(`Sucursal no es un objeto JSON: ${JSON.stringify(json)}`);
+    if (!isJsonObject(json)) throw new FormatException(`Sucursal no es un objeto JSON: ${JSON.stringify(json)}`);
     return new RestaurantModel({
       id: wholeNumber(json.id, 'id'),
       name: text(json.name),
@@ -118,7 +112,7 @@ export class RestaurantResponse {
   ) {}
 
   static fromJson(json: unknown): RestaurantResponse {
-    if (!isObject(json)) throw new FormatException('La respuesta no es un objeto JSON');
+    if (!isJsonObject(json)) throw new FormatException('La respuesta no es un objeto JSON');
     const data = Array.isArray(json.data) ? json.data.map((e) => RestaurantModel.fromJson(e)) : [];
     return new RestaurantResponse(data, json.message == null ? 'Exito' : textForm(json.message));
   }
