@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { HexColor } from '../util/color_utils';
+import { HexColor, withAlpha } from '../util/color_utils';
 import type { AppPalette } from './app_colors';
 import type { AppColorScheme } from './color_schemes';
 
@@ -44,11 +44,6 @@ export type AppTheme = MD3Theme & {
 function hexToRgb(hex: string): [number, number, number] {
   const c = HexColor.fromHex(hex);
   return [c.red, c.green, c.blue];
-}
-
-function withAlpha(hex: string, alpha: number): string {
-  const [r, g, b] = hexToRgb(hex);
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
 /** The surface seen through the tint at the opacity of one elevation level. */

@@ -40,3 +40,9 @@ export const HexColor = {
     return new Color(value);
   },
 };
+
+/** The colour as CSS rgba() at the given opacity. */
+export function withAlpha(hex: string, alpha: number): string {
+  const c = HexColor.fromHex(hex);
+  return `rgba(${c.red}, ${c.green}, ${c.blue}, ${alpha})`;
+}

@@ -4,6 +4,7 @@ import { Button, ThemeProvider, useTheme } from 'react-native-paper';
 import { Calendar } from 'react-native-paper-dates';
 import { MAX_TEXT_SCALE } from '../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../app/theme/app_colors';
+import { withAlpha } from '../../app/util/color_utils';
 import { registerSpanishDates } from './date_picker_locale';
 import type { DateRange } from './global_filter_bar_picker';
 
@@ -31,11 +32,6 @@ export function nextSelection(prev: Selection, change: Selection): Selection {
 export function appliedRange(s: Selection): DateRange | null {
   if (!s.startDate) return null;
   return { start: s.startDate, end: s.endDate ?? s.startDate };
-}
-
-function withAlpha(hex: string, alpha: number): string {
-  const v = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, ${alpha})`;
 }
 
 export interface CustomDateRangePickerProps {

@@ -1,5 +1,10 @@
 import { doubleToString } from '../../utils/num_text';
 
+/** An answer that carries a body: neither absent nor empty text. */
+export function hasBody(data: unknown): boolean {
+  return data != null && data !== '';
+}
+
 /** A number the API expects as a double: written with a decimal point, 1 as 1.0. */
 export class JsonDouble {
   constructor(readonly value: number) {}

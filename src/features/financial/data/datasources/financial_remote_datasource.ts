@@ -3,6 +3,7 @@ import { ServerException } from '../../../../core/data/error/exceptions';
 import { bodyMessage } from '../../../../core/data/remote/global_error_interceptor';
 import { FinancialKpisModel, FinancialMovementModel } from '../models/financial_kpi_model';
 import { isJsonObject } from '../../../../core/utils/json';
+import { hasBody } from '../../../../core/data/remote/json_body';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -52,10 +53,6 @@ function transportMessage(e: unknown): string {
 function dayPart(text: string): string {
   const i = text.indexOf('T');
   return i < 0 ? text : text.slice(0, i);
-}
-
-function hasBody(data: unknown): boolean {
-  return data != null && data !== '';
 }
 
 export class FinancialRemoteDataSourceImpl implements FinancialRemoteDataSource {

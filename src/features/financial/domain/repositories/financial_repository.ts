@@ -1,5 +1,4 @@
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { ServerFailure } from '../../../../core/data/error/failure';
+import { serverFailureOf } from '../../../../core/data/error/failure';
 import { err, ok, type Result } from '../../../../core/domain/result';
 import type {
   FinancialPeriodArgs,
@@ -14,11 +13,6 @@ export interface FinancialRepository {
   getMovementHistory(args: FinancialPeriodArgs): Promise<Result<FinancialMovementEntity[]>>;
 }
 
-function failureOf(e: unknown): ServerFailure {
-  if (e instanceof ServerException) return new ServerFailure(e.message);
-  return new ServerFailure(e instanceof Error ? e.message || String(e) : String(e));
-}
-
 export class FinancialRepositoryImpl implements FinancialRepository {
   constructor(private readonly remote: FinancialRemoteDataSource) {}
 
@@ -26,7 +20,7 @@ export class FinancialRepositoryImpl implements FinancialRepository {
     try {
       return ok(await this.remote.getFinancialDashboard(args));
     } catch (e) {
-      return err(failureOf(e));
+      return err(serverFailureOf(e));
     }
   }
 
@@ -34,7 +28,7 @@ export class FinancialRepositoryImpl implements FinancialRepository {
     try {
       return ok(await this.remote.getMovementHistory({ ...args, limit: HISTORY_LIMIT }));
     } catch (e) {
-      return err(failureOf(e));
+      return err(serverFailureOf(e));
     }
   }
 }

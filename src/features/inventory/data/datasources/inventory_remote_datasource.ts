@@ -2,7 +2,7 @@ import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ServerException } from '../../../../core/data/error/exceptions';
 import type { ApiService, JsonObject } from '../../../../core/data/remote/api_service';
 import { errorText } from '../../../../core/data/remote/global_error_interceptor';
-import { JsonDouble } from '../../../../core/data/remote/json_body';
+import { JsonDouble, hasBody } from '../../../../core/data/remote/json_body';
 import { InventoryLogResponse } from '../models/log_data_response';
 import type { ProductResponse } from '../models/product_response_model';
 import { isJsonObject } from '../../../../core/utils/json';
@@ -41,10 +41,6 @@ export function logElementsOf(body: unknown): unknown[] {
     if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
   }
   return [];
-}
-
-function hasBody(data: unknown): boolean {
-  return data != null && data !== '';
 }
 
 export class InventoryRemoteDatasourceImpl implements InventoryRemoteDataSource {

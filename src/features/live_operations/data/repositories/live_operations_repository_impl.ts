@@ -1,5 +1,4 @@
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { ServerFailure } from '../../../../core/data/error/failure';
+import { serverFailureOf } from '../../../../core/data/error/failure';
 import { err, ok, type Result } from '../../../../core/domain/result';
 import type {
   CashCutEntity,
@@ -14,16 +13,11 @@ import type {
 } from '../../domain/repositories/live_operations_repository';
 import type { LiveOperationsRemoteDataSource } from '../datasources/live_operations_remote_datasource';
 
-function failureOf(e: unknown): ServerFailure {
-  if (e instanceof ServerException) return new ServerFailure(e.message);
-  return new ServerFailure(e instanceof Error ? e.message || String(e) : String(e));
-}
-
 async function guard<T>(run: () => Promise<T>): Promise<Result<T>> {
   try {
     return ok(await run());
   } catch (e) {
-    return err(failureOf(e));
+    return err(serverFailureOf(e));
   }
 }
 

@@ -138,8 +138,3 @@ export function historyErrorText(e: unknown, fallback: string): string {
   }
   return fallback;
 }
-
-/** An answer body that counts as a body (JSON parsing leaves an empty text for none). */
-export function hasBody(data: unknown): boolean {
-  return isPresent(data) && data !== '';
-}

@@ -1,5 +1,4 @@
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { ServerFailure } from '../../../../core/data/error/failure';
+import { serverFailureOf } from '../../../../core/data/error/failure';
 import { err, ok, type Result } from '../../../../core/domain/result';
 import type { Article } from '../../domain/entities/article';
 import type { SalesSummary } from '../../domain/entities/sales_summary';
@@ -9,11 +8,6 @@ import { ArticleMapper } from '../mappers/article_mapper';
 import { SalesMapper } from '../mappers/sales_mapper';
 
 /** Every error becomes a ServerFailure, so a load always ends in a state the screen can show. */
-function failureOf(e: unknown): ServerFailure {
-  if (e instanceof ServerException) return new ServerFailure(e.message);
-  return new ServerFailure(e instanceof Error && e.message ? e.message : String(e));
-}
-
 export class SalesRepositoryImpl implements SalesRepository {
   constructor(private readonly remote: SaleRemoteDatasource) {}
 
@@ -21,7 +15,7 @@ export class SalesRepositoryImpl implements SalesRepository {
     try {
       return ok(SalesMapper.mapSummary(await this.remote.getPayments(args)));
     } catch (e) {
-      return err(failureOf(e));
+      return err(serverFailureOf(e));
     }
   }
 
@@ -30,7 +24,7 @@ export class SalesRepositoryImpl implements SalesRepository {
       const lines = await this.remote.getArticles({ ...args, limit: 100 });
       return ok(lines.map(ArticleMapper.modelToEntity));
     } catch (e) {
-      return err(failureOf(e));
+      return err(serverFailureOf(e));
     }
   }
 }
