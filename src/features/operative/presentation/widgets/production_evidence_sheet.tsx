@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView, BottomSheetTextInput, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
@@ -207,31 +207,15 @@ function EvidenceContent({
             {[...view.history].reverse().map((entry, i) => {
               const c = evidenceLogCard(entry);
               return (
-                <View
+                <NoteCard
                   key={i}
-                  style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.border }]}
+                  heading={c.actorLine}
+                  headingColor={c.hasActor ? palette.primary : palette.textMuted}
+                  when={c.when}
+                  body={c.comments !== '' ? c.comments : undefined}
+                  bodyStyle={{ fontSize: 12, color: palette.textSecondary }}
                   testID="evidence-log-card"
-                >
-                  <View style={styles.row}>
-                    <Text
-                      maxFontSizeMultiplier={MAX_TEXT_SCALE}
-                      numberOfLines={1}
-                      style={[styles.strong, { color: c.hasActor ? palette.primary : palette.textMuted }]}
-                    >
-                      {c.actorLine}
-                    </Text>
-                    {c.when !== '' ? (
-                      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ fontSize: 11, color: palette.textMuted }}>
-                        {c.when}
-                      </Text>
-                    ) : null}
-                  </View>
-                  {c.comments !== '' ? (
-                    <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ fontSize: 12, color: palette.textSecondary }}>
-                      {c.comments}
-                    </Text>
-                  ) : null}
-                </View>
+                />
               );
             })}
           </>
@@ -245,29 +229,15 @@ function EvidenceContent({
           s.comments.map((comment, i) => {
             const c = reviewCommentCard(comment);
             return (
-              <View
+              <NoteCard
                 key={i}
-                style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.border }]}
+                heading={c.author}
+                headingColor={palette.primary}
+                when={c.when}
+                body={c.comment}
+                bodyStyle={{ fontSize: 13, color: palette.textPrimary }}
                 testID="review-comment"
-              >
-                <View style={styles.row}>
-                  <Text
-                    maxFontSizeMultiplier={MAX_TEXT_SCALE}
-                    numberOfLines={1}
-                    style={[styles.strong, { color: palette.primary }]}
-                  >
-                    {c.author}
-                  </Text>
-                  {c.when !== '' ? (
-                    <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ fontSize: 11, color: palette.textMuted }}>
-                      {c.when}
-                    </Text>
-                  ) : null}
-                </View>
-                <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ fontSize: 13, color: palette.textPrimary }}>
-                  {c.comment}
-                </Text>
-              </View>
+              />
             );
           })
         ) : (
@@ -322,6 +292,44 @@ function EvidenceContent({
           )}
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/** One entry of the evidence log or of the review comments: who, when, and what was said. */
+function NoteCard({
+  heading,
+  headingColor,
+  when,
+  body,
+  bodyStyle,
+  testID,
+}: {
+  heading: string;
+  headingColor: string;
+  when: string;
+  body?: string;
+  bodyStyle: TextStyle;
+  testID: string;
+}) {
+  const palette = useAppColors();
+  return (
+    <View style={[styles.box, { backgroundColor: palette.surface, borderColor: palette.border }]} testID={testID}>
+      <View style={styles.row}>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} numberOfLines={1} style={[styles.strong, { color: headingColor }]}>
+          {heading}
+        </Text>
+        {when !== '' ? (
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ fontSize: 11, color: palette.textMuted }}>
+            {when}
+          </Text>
+        ) : null}
+      </View>
+      {body != null ? (
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={bodyStyle}>
+          {body}
+        </Text>
+      ) : null}
     </View>
   );
 }
