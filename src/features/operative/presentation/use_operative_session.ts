@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { sl } from '../../../core/di/injection_container';
 import { T } from '../../../core/di/tokens';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
@@ -9,6 +9,8 @@ import { useSettingsCubit } from '../../settings/presentation/cubits/settings/se
 import type { SettingsCubit } from '../../settings/presentation/cubits/settings/settings_cubit';
 import type { FilterCubit } from '../../shell/presentation/cubits/filter/filter_cubit';
 import { FilterCubitContext } from '../../shell/presentation/cubits/filter/filter_cubit_context';
+import { loadList, type ListLoad } from './readers/list_loads';
+import type { JsonMap } from './readers/operative_json';
 import { operativeBranchId } from './readers/operative_requests';
 
 export interface OperativeSession {
@@ -95,6 +97,37 @@ export function useOperativeReloads(session: OperativeSession, load: () => void,
   useCubitListener(session.settings, (prev, next) => {
     if (started.current && prev.restaurants !== next.restaurants) loadRef.current();
   });
+}
+
+export interface BranchListState {
+  loading: boolean;
+  error: string;
+  rows: JsonMap[];
+}
+
+/**
+ * The rows of one list request of the filter's branch: loaded with the token,
+ * again for a new branch or branch list, and on `reload`; the newest load wins.
+ */
+export function useBranchList(
+  session: OperativeSession,
+  request: (token: string, branchId: number | null) => AxiosRequestConfig,
+  how: ListLoad,
+): { state: BranchListState; reload: () => void } {
+  const gate = useLoadGate();
+  const [state, setState] = useState<BranchListState>({ loading: true, error: '', rows: [] });
+  const load = async () => {
+    if (!gate.shown) return;
+    const mine = gate.start();
+    setState((p) => ({ ...p, loading: true, error: '' }));
+    const r = await loadList(session.client, request(tokenOf(session), branchOf(session)), how);
+    // Overlapping loads: only the newest one is shown.
+    if (!gate.isLatest(mine)) return;
+    setState(r.ok ? { loading: false, error: '', rows: r.rows } : { loading: false, error: r.error, rows: [] });
+  };
+  const reload = () => void load();
+  useOperativeReloads(session, reload, false);
+  return { state, reload };
 }
 
 /** Calls the latest `tick` every `ms` while mounted; cleared when the screen closes. */

@@ -6,7 +6,7 @@ import { ordersFromBody } from './production_orders';
 
 export type ListResult = { ok: true; rows: JsonMap[] } | { ok: false; error: string };
 
-interface ListLoad {
+export interface ListLoad {
   unwrap: (body: unknown) => JsonMap[];
   statusText: (status: number) => string;
   fallback: string;

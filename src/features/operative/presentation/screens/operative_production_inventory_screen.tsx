@@ -6,7 +6,7 @@ import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { loadStockHistory } from '../readers/history_loads';
-import { CATALOG_LOAD, loadList } from '../readers/list_loads';
+import { CATALOG_LOAD } from '../readers/list_loads';
 import { chainText, type JsonMap } from '../readers/operative_json';
 import { catalogRequest } from '../readers/operative_requests';
 import {
@@ -17,7 +17,7 @@ import {
   visibleCatalog,
 } from '../readers/production_inventory_readers';
 import { productionMovement } from '../readers/supplies_readers';
-import { branchOf, tokenOf, useLoadGate, useOperativeReloads, useOperativeSession } from '../use_operative_session';
+import { tokenOf, useBranchList, useOperativeSession, type BranchListState } from '../use_operative_session';
 import { HistorySheet } from '../widgets/history_sheet';
 import {
   Badge,
@@ -29,35 +29,16 @@ import {
   operativeStyles as s,
 } from '../widgets/operative_widgets';
 
-interface ScreenState {
-  loading: boolean;
-  error: string;
-  items: JsonMap[];
-}
-
 /** The production catalog of the branch: preparations with their stock, and routine tasks. */
 export function OperativeProductionInventoryScreen() {
   const palette = useAppColors();
   const session = useOperativeSession();
-  const gate = useLoadGate();
-  const [state, setState] = useState<ScreenState>({ loading: true, error: '', items: [] });
+  const { state, reload } = useBranchList(session, catalogRequest, CATALOG_LOAD);
   const [query, setQuery] = useState('');
   const [selectedType, setSelectedType] = useState('TODOS');
   const [open, setOpen] = useState<{ item: JsonMap; id: string; token: string } | null>(null);
 
-  const _loadCatalog = async () => {
-    if (!gate.shown) return;
-    const mine = gate.start();
-    setState((p) => ({ ...p, loading: true, error: '' }));
-    const r = await loadList(session.client, catalogRequest(tokenOf(session), branchOf(session)), CATALOG_LOAD);
-    // Overlapping loads: only the newest one is shown.
-    if (!gate.isLatest(mine)) return;
-    setState(r.ok ? { loading: false, error: '', items: r.rows } : { loading: false, error: r.error, items: [] });
-  };
-  const reload = () => void _loadCatalog();
-  useOperativeReloads(session, reload, false);
-
-  const visible = useMemo(() => visibleCatalog(state.items, selectedType, query), [state.items, selectedType, query]);
+  const visible = useMemo(() => visibleCatalog(state.rows, selectedType, query), [state.rows, selectedType, query]);
 
   const _openStockHistory = (item: JsonMap) => {
     const id = chainText([item.id]);
@@ -114,7 +95,7 @@ function CatalogBody({
   onOpen,
 }: {
   palette: AppPalette;
-  state: ScreenState;
+  state: BranchListState;
   visible: JsonMap[];
   reload: () => void;
   onOpen: (item: JsonMap) => void;

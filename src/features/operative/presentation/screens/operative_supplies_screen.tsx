@@ -8,7 +8,7 @@ import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { chainText, type JsonMap } from '../readers/operative_json';
 import { suppliesRequest } from '../readers/operative_requests';
 import { loadSupplyHistory } from '../readers/history_loads';
-import { loadList, SUPPLIES_LOAD } from '../readers/list_loads';
+import { SUPPLIES_LOAD } from '../readers/list_loads';
 import {
   _SupplyStatusFilter,
   SUPPLY_FILTER_CHIPS,
@@ -20,7 +20,7 @@ import {
   visibleSupplies,
   type SupplyStatus,
 } from '../readers/supplies_readers';
-import { branchOf, tokenOf, useOperativeReloads, useLoadGate, useOperativeSession } from '../use_operative_session';
+import { tokenOf, useBranchList, useOperativeSession, type BranchListState } from '../use_operative_session';
 import { HistorySheet } from '../widgets/history_sheet';
 import {
   ChipRow,
@@ -31,36 +31,17 @@ import {
   operativeStyles as s,
 } from '../widgets/operative_widgets';
 
-interface ScreenState {
-  loading: boolean;
-  error: string;
-  supplies: JsonMap[];
-}
-
 /** The audited supplies of the branch, with stock status, search and each one's movements. */
 export function OperativeSuppliesScreen() {
   const palette = useAppColors();
   const session = useOperativeSession();
-  const gate = useLoadGate();
-  const [state, setState] = useState<ScreenState>({ loading: true, error: '', supplies: [] });
+  const { state, reload } = useBranchList(session, suppliesRequest, SUPPLIES_LOAD);
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState(_SupplyStatusFilter.all);
   const [open, setOpen] = useState<{ supply: JsonMap; id: string; token: string } | null>(null);
 
-  const _loadSupplies = async () => {
-    if (!gate.shown) return;
-    const mine = gate.start();
-    setState((p) => ({ ...p, loading: true, error: '' }));
-    const r = await loadList(session.client, suppliesRequest(tokenOf(session), branchOf(session)), SUPPLIES_LOAD);
-    // Overlapping loads: only the newest one is shown.
-    if (!gate.isLatest(mine)) return;
-    setState(r.ok ? { loading: false, error: '', supplies: r.rows } : { loading: false, error: r.error, supplies: [] });
-  };
-  const reload = () => void _loadSupplies();
-  useOperativeReloads(session, reload, false);
-
-  const visible = useMemo(() => visibleSupplies(state.supplies, filter, query), [state.supplies, filter, query]);
-  const counts = useMemo(() => supplyCounts(state.supplies), [state.supplies]);
+  const visible = useMemo(() => visibleSupplies(state.rows, filter, query), [state.rows, filter, query]);
+  const counts = useMemo(() => supplyCounts(state.rows), [state.rows]);
 
   const _openSupplyHistory = (supply: JsonMap) => {
     const id = chainText([supply.id]);
@@ -139,7 +120,7 @@ function SuppliesBody({
   onOpen,
 }: {
   palette: AppPalette;
-  state: ScreenState;
+  state: BranchListState;
   visible: JsonMap[];
   reload: () => void;
   onOpen: (supply: JsonMap) => void;
