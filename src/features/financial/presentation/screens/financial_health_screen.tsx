@@ -37,7 +37,7 @@ import {
 import { ExpenseCategoryCard } from '../widgets/expense_category_card';
 import { FinancialKpiCard } from '../widgets/financial_kpi_card';
 import { useCloseSheet } from '../../../../core/widgets/mounted_sheet';
-import { FinancialSheet, SheetHeader, SheetSearchField } from '../widgets/financial_sheet';
+import { FinancialSheet, ListFooterButton, SheetHeader, SheetSearchField } from '../widgets/financial_sheet';
 import { SelectField } from '../widgets/select_field';
 import { SupplierBarsCard } from '../widgets/supplier_bars_card';
 
@@ -402,23 +402,11 @@ function RealTimeExpensesCard({
         ))
       )}
       {more ? (
-        <>
-          <Divider style={{ backgroundColor: palette.border }} />
-          <View style={styles.footer}>
-            <Button
-              mode="text"
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons name="format-list-bulleted" size={size} color={color} />
-              )}
-              textColor={palette.primary}
-              onPress={() => _openAllExpensesModal(expenses)}
-              maxFontSizeMultiplier={MAX_TEXT_SCALE}
-              testID="expenses-see-period"
-            >
-              {`Ver los ${filtered.length} gastos del periodo`}
-            </Button>
-          </View>
-        </>
+        <ListFooterButton
+          label={`Ver los ${filtered.length} gastos del periodo`}
+          onPress={() => _openAllExpensesModal(expenses)}
+          testID="expenses-see-period"
+        />
       ) : null}
       {sheet ? (
         <FinancialSheet onClosed={() => setSheet(null)} initial={0.82} min={0.5} max={0.95} testID="all-expenses-sheet">
@@ -997,7 +985,6 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 12 },
   emptyBox: { borderRadius: 12, padding: 16 },
   emptyText: { fontSize: 13, textAlign: 'center' },
-  footer: { alignItems: 'flex-end' },
   sheetList: { paddingHorizontal: 20, paddingBottom: 32 },
   noMatch: { textAlign: 'center', paddingVertical: 32, fontSize: 13 },
   movement: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },

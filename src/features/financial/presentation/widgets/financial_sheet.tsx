@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { MountedSheet, useCloseSheet } from '../../../../core/widgets/mounted_sheet';
@@ -112,8 +112,31 @@ export function SheetSearchField({
   );
 }
 
+/** Under a card's first rows: a divider and a text button that opens the whole list. */
+export function ListFooterButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const palette = useAppColors();
+  return (
+    <>
+      <Divider style={{ backgroundColor: palette.border }} />
+      <View style={styles.footer}>
+        <Button
+          mode="text"
+          icon={({ size, color }) => <MaterialCommunityIcons name="format-list-bulleted" size={size} color={color} />}
+          textColor={palette.primary}
+          onPress={onPress}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          testID={testID}
+        >
+          {label}
+        </Button>
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  footer: { alignItems: 'flex-end' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingBottom: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   subtitle: { fontSize: 12, marginTop: 2 },

@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import type { ExpenseProviderEntity } from '../../domain/entities/financial_kpis';
 import { money, percentText, searchSuppliers, supplierBars } from '../financial_figures';
-import { FinancialSheet, SheetHeader, SheetSearchField } from './financial_sheet';
+import { FinancialSheet, ListFooterButton, SheetHeader, SheetSearchField } from './financial_sheet';
 
 /** The top five supplier payments as bars, with the searchable list of all of them. */
 export function SupplierBarsCard({ providers }: { providers: readonly ExpenseProviderEntity[] }) {
@@ -75,23 +75,11 @@ export function SupplierBarsCard({ providers }: { providers: readonly ExpensePro
         </View>
       ))}
       {more ? (
-        <>
-          <Divider style={{ backgroundColor: palette.border }} />
-          <View style={styles.footer}>
-            <Button
-              mode="text"
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons name="format-list-bulleted" size={size} color={color} />
-              )}
-              textColor={palette.primary}
-              onPress={_openAllSuppliersModal}
-              maxFontSizeMultiplier={MAX_TEXT_SCALE}
-              testID="suppliers-explore"
-            >
-              {`Explorar los ${providers.length} proveedores`}
-            </Button>
-          </View>
-        </>
+        <ListFooterButton
+          label={`Explorar los ${providers.length} proveedores`}
+          onPress={_openAllSuppliersModal}
+          testID="suppliers-explore"
+        />
       ) : null}
       {sheetOpen ? (
         <FinancialSheet
@@ -187,7 +175,6 @@ const styles = StyleSheet.create({
   amount: { fontSize: 13, fontWeight: '700' },
   track: { height: 8, borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  footer: { alignItems: 'flex-end' },
   sheetList: { paddingHorizontal: 20, paddingBottom: 32 },
   noMatch: { textAlign: 'center', paddingVertical: 32, fontSize: 13 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
