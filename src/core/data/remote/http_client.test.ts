@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
 import { buildServer } from '../../../../sample-api/src/server';
 import { ErrorMessages, GlobalErrorInterceptor } from './global_error_interceptor';
-import { HttpClient } from './http_client';
+import { HttpClient, UNREADABLE_ANSWER } from './http_client';
 
 let server: FastifyInstance;
 let base: string;
@@ -116,6 +116,66 @@ describe('error messages through the real client', () => {
     const e = await failureOf(client.post('/restaurants/search', {}, { silentError: flag }));
     expect(e.message).toBe(ErrorMessages.forbidden);
     expect(shown.length > 0).toBe(showsSnackbar);
+  });
+});
+
+describe('answers that are not JSON', () => {
+  const OPEN = '/tickets/open';
+
+  it.each([
+    ['an HTML page', { kind: 'html' }],
+    ['a cut-off JSON body', { kind: 'malformed' }],
+    ['plain text', { kind: 'status', status: 200, body: 'OK' }],
+    ['a 203 HTML page', { kind: 'html', status: 203 }],
+  ])('a read answered with %s fails with the unexpected-error text', async (_name, f) => {
+    await fault(OPEN, f);
+    const e = await failureOf(client.get(OPEN));
+    expect(e.message).toBe(ErrorMessages.unexpected);
+    expect((e as { code?: string }).code).toBe(UNREADABLE_ANSWER);
+    expect(shown).toEqual([ErrorMessages.unexpected]);
+    expect(logs.at(-1)).toMatch(/^\[HttpClient\] <- ERROR \/tickets\/open Status: 20\d - /);
+  });
+
+  it('a silent read fails the same way without the snackbar', async () => {
+    await fault(OPEN, { kind: 'html' });
+    const e = await failureOf(client.get(OPEN, { silentError: true }));
+    expect(e.message).toBe(ErrorMessages.unexpected);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON text', '"hola"', 'hola'],
+    ['a JSON number', '42', 42],
+    ['a JSON list', '[1,"a"]', [1, 'a']],
+    ['JSON null', 'null', null],
+    ['an empty body', '', ''],
+    ['a body of blanks', '  ', '  '],
+  ])('a read answered with %s is not a failure', async (_name, body, data) => {
+    await fault(OPEN, { kind: 'status', status: 200, body });
+    const r = await client.get(OPEN);
+    expect(r.data).toEqual(data);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['an HTML error page keeps its status', { kind: 'html', status: 503 }, ErrorMessages.server],
+    ['a cut-off 401 body keeps its status', { kind: 'malformed', status: 401 }, ErrorMessages.unauthorized],
+  ])('%s', async (_name, f, message) => {
+    await fault(OPEN, f);
+    expect((await failureOf(client.get(OPEN))).message).toBe(message);
+  });
+
+  it('a write keeps the text of its answer for the caller to judge', async () => {
+    await fault('/restaurants/search', { kind: 'html' });
+    const r = await client.post('/restaurants/search', {});
+    expect(r.data).toContain('<html>');
+    expect(shown).toEqual([]);
+  });
+
+  it('a call that asks for text gets it unparsed', async () => {
+    await fault(OPEN, { kind: 'malformed' });
+    const r = await client.get(OPEN, { responseType: 'text' });
+    expect(r.data).toBe('{"data": [1, 2,');
   });
 });
 

@@ -1,4 +1,4 @@
-import { create, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { API_BASE_URL } from '../../../app/env';
 import { debugLog } from '../../utils/debug_log';
 import { GlobalErrorInterceptor } from './global_error_interceptor';
@@ -11,6 +11,33 @@ declare module 'axios' {
 }
 
 export const REQUEST_TIMEOUT_MS = 15000;
+
+/** Code of a read answered 2xx whose body is not JSON. */
+export const UNREADABLE_ANSWER = 'ERR_UNREADABLE_ANSWER';
+
+/**
+ * Bodies asked for as JSON are decoded here. A read answered 2xx whose body is
+ * not JSON (a proxy's or captive portal's HTML page, a cut-off body) fails the
+ * call: taken as text it would read as an empty list. Error answers and the
+ * answers to writes keep their text for whoever reads them; an empty body
+ * stays empty.
+ */
+function decodeAnswer(
+  this: InternalAxiosRequestConfig & { response?: AxiosResponse },
+  data: unknown,
+  _headers?: unknown,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  if (this.responseType && this.responseType !== 'json') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    const read = (this.method ?? 'get').toLowerCase() === 'get';
+    if (!read || status == null || status < 200 || status > 299) return data;
+    throw new AxiosError('La respuesta no es JSON', UNREADABLE_ANSWER, this, null, this.response);
+  }
+}
 
 export interface HttpClientOptions {
   baseURL?: string;
@@ -71,7 +98,8 @@ export class HttpClient {
       timeout: this.options.timeout ?? REQUEST_TIMEOUT_MS,
       responseType: 'json',
       validateStatus: (s) => s >= 200 && s <= 299,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      transitional: { clarifyTimeoutError: true },
+      transformResponse: [decodeAnswer],
     });
     const errors = this.options.interceptor ?? new GlobalErrorInterceptor();
 
