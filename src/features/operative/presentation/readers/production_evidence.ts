@@ -27,11 +27,20 @@ export function _extractEvidenceHistory(task: JsonMap): JsonMap[] {
 
 let signerPattern: RegExp | null = null;
 
+// "Firma" only where a word starts: "Confirma:" and "afirma:" are no marks.
+// Spanish letters count as word letters too, which \b alone would not do.
+const FIRMA = '(?<![A-Za-z0-9_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F])Firma';
+const PAREN_MARK = `\\(\\s*${FIRMA}\\s*:\\s*`;
+const LINE_MARK = `${FIRMA}\\s*:\\s*`;
+
 /** A signature mark in a comment: "(Firma: Name)" or "Firma: Name" to the end of the line. */
 export function _signerCommentPattern(): RegExp {
-  signerPattern ??= /\(\s*Firma\s*:\s*([^)\r\n]+?)\s*\)|Firma\s*:\s*([^\r\n]+)/i;
+  signerPattern ??= new RegExp(`${PAREN_MARK}([^)\\r\\n]+?)\\s*\\)|${LINE_MARK}([^\\r\\n]+)`, 'i');
   return signerPattern;
 }
+
+const STRIP_PAREN = new RegExp(`\\s*[-•|–—]?\\s*${PAREN_MARK}[^)\\r\\n]+?\\s*\\)`, 'gi');
+const STRIP_LINE = new RegExp(`\\s*[-•|–—]?\\s*${LINE_MARK}[^\\r\\n]+`, 'gi');
 
 export function extractSignerFromComments(text: string | null | undefined): string | null {
   const t = (text ?? '').trim();
@@ -48,8 +57,8 @@ export function extractSignerFromComments(text: string | null | undefined): stri
 export function stripSignerFromComments(text: string | null | undefined): string {
   let t = (text ?? '').trim();
   if (t === '') return '';
-  t = t.replace(/\s*[-•|–—]?\s*\(\s*Firma\s*:\s*[^)\r\n]+?\s*\)/gi, '');
-  t = t.replace(/\s*[-•|–—]?\s*Firma\s*:\s*[^\r\n]+/gi, '').trim();
+  t = t.replace(STRIP_PAREN, '');
+  t = t.replace(STRIP_LINE, '').trim();
   t = t.replace(/[\s\-•|–—]+$/, '');
   return t.replace(/^[\s\-•|–—]+/, '').trim();
 }

@@ -34,6 +34,16 @@ describe('signatures in comments', () => {
     ['Listo • (firma : Ana )', 'Ana', 'Listo'],
     ['Sin marca', null, 'Sin marca'],
     ['', null, ''],
+    // "Firma" inside another word is no mark.
+    ['Confirma: todo listo', null, 'Confirma: todo listo'],
+    ['El proveedor afirma: llega mañana', null, 'El proveedor afirma: llega mañana'],
+    ['Ya firmamos: todo', null, 'Ya firmamos: todo'],
+    ['Reafirmé firma: Luz', 'Luz', 'Reafirmé'],
+    ['Señafirma: Luz', null, 'Señafirma: Luz'],
+    ['Firma: Eva', 'Eva', ''],
+    ['(Firma: Eva)', 'Eva', ''],
+    ['Listo-Firma: Eva', 'Eva', 'Listo'],
+    ['Confirma: ok - Firma: Eva', 'Eva', 'Confirma: ok'],
   ])('%p gives signer %p and note %p', (text, signer, note) => {
     expect(extractSignerFromComments(text)).toBe(signer);
     expect(stripSignerFromComments(text)).toBe(note);
