@@ -70,7 +70,8 @@ describe('dashboard', () => {
     ['a 200 without a body', { status: 200 }, 'Error al consultar salud financiera'],
     ['a quoted amount', { status: 200, data: { totalSales: '10.5' } }, 'Error inesperado en salud financiera: '],
     ['a list body', { status: 200, data: [1] }, 'Error inesperado en salud financiera: '],
-    ['a malformed body', { status: 200, data: '{"data": [1,' }, 'Error inesperado en salud financiera: '],
+    ['a malformed body', { status: 200, data: '{"data": [1,' }, ErrorMessages.unexpected],
+    ['an HTML page', { status: 200, data: '<html></html>' }, ErrorMessages.unexpected],
     ['a 500', { status: 500, data: { message: 'x' } }, ErrorMessages.server],
     ['a 400 with a message', { status: 400, data: { message: 'Fechas inválidas' } }, 'Fechas inválidas'],
     ['a timeout', 'timeout', ErrorMessages.timeout],
@@ -105,7 +106,7 @@ describe('history', () => {
     ['"data" holding the list under another key', { data: { rows: [{ id: 'd' }] } }, []],
     ['a list body', [{ id: 'e' }], []],
     ['no "data"', { rows: [] }, []],
-    ['a text body', 'hola', []],
+    ['a JSON text body', '"hola"', []],
   ])('%s', async (_, data, ids) => {
     const list = await fakeSource(() => ({ status: 206, data })).getMovementHistory({ ...period, limit: 200 });
     expect(list.map((m) => m.id)).toEqual(ids);

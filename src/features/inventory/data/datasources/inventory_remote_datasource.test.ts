@@ -191,7 +191,6 @@ describe('movement log', () => {
     ['list', 3],
     ['data-data', 3],
     ['data-object', 0],
-    ['text', 0],
     ['mixed', 3],
     ['no-content', 0],
   ])('the %s shape gives %d movements', async (shape, count) => {
@@ -200,6 +199,14 @@ describe('movement log', () => {
     expect(r).toMatchObject({ ok: true });
     expect(r.ok && r.value.length).toBe(count);
     expect(shown).toEqual([]);
+  });
+
+  it('a first answer that is not JSON is a failed request: the older address is read', async () => {
+    await fault('/articles/inventory/available/*', { kind: 'shape', shape: 'text' });
+    const r = await repo().getArticleInventoryLogs(9001, token);
+    expect(r.ok && r.value.length).toBe(3);
+    expect(shown).toEqual([ErrorMessages.unexpected]);
+    expect(seen.map((s) => s.url)).toEqual(['/articles/inventory/available/9001', '/articles/inventory/9001']);
   });
 
   it('fails with the message of the second request', async () => {

@@ -120,7 +120,7 @@ describe('answer shapes', () => {
     ['top-level items', { items: two }, 0, 2, 0],
     ['top-level shifts', { shifts: two }, 0, 0, 2],
     ['data.data not a list', { data: { data: 5, items: two } }, 0, 0, 0],
-    ['a text', 'hola', 0, 0, 0],
+    ['a JSON text', '"hola"', 0, 0, 0],
     ['no body', null, 0, 0, 0],
   ])('%s gives %p tables, %p tickets, %p cuts', async (_name, data, tables, tickets, cuts) => {
     answer = { data };
