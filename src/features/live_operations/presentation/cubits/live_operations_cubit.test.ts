@@ -58,6 +58,73 @@ describe('LiveOperationsCubit', () => {
     ]);
   });
 
+  describe('a failed load of another choice clears its own list only', () => {
+    const tickets = { ...period, status: 'CLOSED' };
+    type Case = [string, 'openTables' | 'tickets' | 'cashCuts', (c: LiveOperationsCubit) => Promise<void>, boolean];
+    const cases: Case[] = [
+      ['tables of the same branch, new token', 'openTables', (c) => c.loadOpenTables({ ...q, token: 'u' }), true],
+      ['tables of another branch', 'openTables', (c) => c.loadOpenTables({ ...q, restaurantId: 2 }), false],
+      ['tickets of the same choice', 'tickets', (c) => c.loadTicketHistory(tickets), true],
+      ['tickets of another status', 'tickets', (c) => c.loadTicketHistory({ ...tickets, status: 'OPEN' }), false],
+      [
+        'tickets of another period',
+        'tickets',
+        (c) => c.loadTicketHistory({ ...tickets, endDate: '2024-03-06' }),
+        false,
+      ],
+      ['tickets of another branch', 'tickets', (c) => c.loadTicketHistory({ ...tickets, restaurantId: null }), false],
+      ['cuts of the same period', 'cashCuts', (c) => c.loadCashCuts(period), true],
+      ['cuts of another period', 'cashCuts', (c) => c.loadCashCuts({ ...period, startDate: '2024-03-01' }), false],
+      ['cuts of another branch', 'cashCuts', (c) => c.loadCashCuts({ ...period, restaurantId: 3 }), false],
+    ];
+
+    async function loadedAll() {
+      void cubit.loadOpenTables(q);
+      repo.tables.at(-1)!.resolve(success([table(), table({ id: 2 })]));
+      await flush();
+      void cubit.loadTicketHistory(tickets);
+      repo.tickets.at(-1)!.resolve(success([ticket()]));
+      await flush();
+      void cubit.loadCashCuts(period);
+      repo.cuts.at(-1)!.resolve(success([cashCut()]));
+      await flush();
+    }
+
+    it.each(cases)('%s', async (_name, field, load, kept) => {
+      await loadedAll();
+      const before = cubit.state;
+      void load(cubit);
+      // While it loads, what was there stays.
+      expect(cubit.state[field]).toEqual(before[field]);
+      const pending = field === 'openTables' ? repo.tables : field === 'tickets' ? repo.tickets : repo.cuts;
+      pending.at(-1)!.resolve(failure('Sin red'));
+      await flush();
+      expect(cubit.state).toMatchObject({ status: BlocDataStatus.failure, errorMessage: 'Sin red' });
+      expect(cubit.state[field]).toEqual(kept ? before[field] : []);
+      for (const other of ['openTables', 'tickets', 'cashCuts'] as const) {
+        if (other !== field) expect(cubit.state[other]).toEqual(before[other]);
+      }
+    });
+
+    it('once cleared, the first choice is not restored by a failed reload of it', async () => {
+      await loadedAll();
+      void cubit.loadOpenTables({ ...q, restaurantId: 2 });
+      repo.tables.at(-1)!.resolve(failure('Sin red'));
+      await flush();
+      void cubit.loadOpenTables(q);
+      repo.tables.at(-1)!.resolve(failure('Sin red'));
+      await flush();
+      expect(cubit.state.openTables).toEqual([]);
+      void cubit.loadOpenTables(q);
+      repo.tables.at(-1)!.resolve(success([table()]));
+      await flush();
+      void cubit.loadOpenTables({ ...q, token: 'otro' });
+      repo.tables.at(-1)!.resolve(failure('Sin red'));
+      await flush();
+      expect(cubit.state.openTables).toHaveLength(1);
+    });
+  });
+
   it('keeps the lists through a failed reload and the message through a later success', async () => {
     void cubit.loadOpenTables(q);
     repo.tables[0].resolve(success([table(), table({ id: 2 }), table({ id: 3 })]));
