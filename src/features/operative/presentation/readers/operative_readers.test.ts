@@ -13,6 +13,8 @@ import {
 import {
   addCommentRequest,
   catalogRequest,
+  listCommentsRequest,
+  orderDetailRequest,
   operativeBranchId,
   ordersRequest,
   stockHistoryRequests,
@@ -156,6 +158,19 @@ describe('requests', () => {
     expect(first.url).toBe('/v1/operative-management/production/stock-history/9');
     expect(second.url).toBe('/v1/operative-management/production/catalog/9/history');
     expect({ ...first, url: '' }).toEqual({ ...second, url: '' });
+  });
+
+  it.each(['', '.', '..'])('sends no request with the id %j in its path', (id) => {
+    const builders: (() => unknown)[] = [
+      () => supplyHistoryRequest({}, id, 't'),
+      () => stockHistoryRequests({}, id, 't'),
+      () => orderDetailRequest('t', id),
+      () => listCommentsRequest(id, '11', 't'),
+      () => listCommentsRequest('1', id, 't'),
+      () => addCommentRequest(id, '11', 't', 'Bien', ''),
+      () => addCommentRequest('1', id, 't', 'Bien', ''),
+    ];
+    for (const build of builders) expect(build).toThrow(/no válido/);
   });
 
   it('posts the comment and the stored address in that order', () => {

@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 import { at, isPresent, type JsonMap } from './operative_json';
+import { pathSegment } from '../../../../core/data/remote/path_segment';
 import { isJsonObject } from '../../../../core/utils/json';
 
 export const OPERATIVE_BASE = '/v1/operative-management';
@@ -24,9 +25,6 @@ export function operativeBranchId(selectedRestaurantId: number, restaurants: rea
 export function bearerHeaders(token: string | null | undefined): Record<string, string> {
   return token != null && token !== '' ? { Authorization: `Bearer ${token}` } : {};
 }
-
-/** One path segment, so an id can never reach another path. */
-export const segment = (id: string) => encodeURIComponent(id);
 
 function branchParams(branchId: number | null): Record<string, unknown> {
   return branchId != null ? { restaurantId: branchId } : {};
@@ -55,7 +53,7 @@ export function suppliesRequest(token: string | null | undefined, branchId: numb
 export function supplyHistoryRequest(supply: JsonMap, id: string, token: string): AxiosRequestConfig {
   return {
     method: 'GET',
-    url: `${OPERATIVE_BASE}/supplies/${segment(id)}/history`,
+    url: `${OPERATIVE_BASE}/supplies/${pathSegment(id)}/history`,
     params: entryBranchParams(supply),
     headers: bearerHeaders(token),
     silentError: true,
@@ -80,8 +78,8 @@ export function stockHistoryRequests(
 ): [AxiosRequestConfig, AxiosRequestConfig] {
   const common = { method: 'GET', params: entryBranchParams(item), headers: bearerHeaders(token), silentError: true };
   return [
-    { ...common, url: `${OPERATIVE_BASE}/production/stock-history/${segment(id)}` },
-    { ...common, url: `${OPERATIVE_BASE}/production/catalog/${segment(id)}/history` },
+    { ...common, url: `${OPERATIVE_BASE}/production/stock-history/${pathSegment(id)}` },
+    { ...common, url: `${OPERATIVE_BASE}/production/catalog/${pathSegment(id)}/history` },
   ];
 }
 
@@ -124,7 +122,7 @@ export function shiftsRequest(token: string | null | undefined, branchId: number
 export function orderDetailRequest(token: string | null | undefined, orderId: string): AxiosRequestConfig {
   return {
     method: 'GET',
-    url: `${OPERATIVE_BASE}/production/orders/${segment(orderId)}`,
+    url: `${OPERATIVE_BASE}/production/orders/${pathSegment(orderId)}`,
     headers: bearerHeaders(token),
     timeout: REQUEST_TIMEOUT,
     silentError: true,
@@ -132,7 +130,7 @@ export function orderDetailRequest(token: string | null | undefined, orderId: st
 }
 
 const commentsPath = (orderId: string, itemId: string) =>
-  `${OPERATIVE_BASE}/production/orders/${segment(orderId)}/items/${segment(itemId)}/comments`;
+  `${OPERATIVE_BASE}/production/orders/${pathSegment(orderId)}/items/${pathSegment(itemId)}/comments`;
 
 export function listCommentsRequest(orderId: string, itemId: string, token: string): AxiosRequestConfig {
   return { method: 'GET', url: commentsPath(orderId, itemId), headers: bearerHeaders(token), silentError: true };

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
+import { isPathId } from '../../../../core/data/remote/path_segment';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { loadStockHistory } from '../readers/history_loads';
 import { CATALOG_LOAD } from '../readers/list_loads';
@@ -42,7 +43,7 @@ export function OperativeProductionInventoryScreen() {
 
   const _openStockHistory = (item: JsonMap) => {
     const id = chainText([item.id]);
-    if (id === '') return;
+    if (!isPathId(id)) return;
     setOpen({ item, id, token: tokenOf(session) });
   };
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
+import { isPathId } from '../../../../core/data/remote/path_segment';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { loadList, ORDERS_LOAD } from '../readers/list_loads';
 import { asText, type JsonMap } from '../readers/operative_json';
@@ -109,7 +110,7 @@ export function OperativeProductionScreen() {
 
   const _hydrateOrderDetailsIfNeeded = async (order: JsonMap) => {
     const id = asText(order.id).trim();
-    if (id === '' || gate.hydratedOrderIds.has(id)) return;
+    if (!isPathId(id) || gate.hydratedOrderIds.has(id)) return;
     gate.hydratedOrderIds.add(id);
     if (!_needsDetailHydration(order)) return;
     try {

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
+import { isPathId } from '../../../../core/data/remote/path_segment';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
 import { chainText, type JsonMap } from '../readers/operative_json';
 import { suppliesRequest } from '../readers/operative_requests';
@@ -45,7 +46,7 @@ export function OperativeSuppliesScreen() {
 
   const _openSupplyHistory = (supply: JsonMap) => {
     const id = chainText([supply.id]);
-    if (id === '') return;
+    if (!isPathId(id)) return;
     setOpen({ supply, id, token: tokenOf(session) });
   };
 

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
+import { isPathId } from '../../../../core/data/remote/path_segment';
 import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
 import { asText, errorStatus, type JsonMap } from '../readers/operative_json';
 import { addCommentRequest, listCommentsRequest } from '../readers/operative_requests';
@@ -103,7 +104,7 @@ function EvidenceContent({
 
   useEffect(() => {
     const _fetchComments = async () => {
-      if (orderId === '' || itemId === '') {
+      if (!isPathId(orderId) || !isPathId(itemId)) {
         setS((p) => ({ ...p, loading: false }));
         return;
       }
