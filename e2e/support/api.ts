@@ -4,7 +4,7 @@ export const API_PORT = Number(process.env.API_PORT ?? 8787);
 export const apiUrl = (path: string) => `http://127.0.0.1:${API_PORT}/api${path}`;
 
 export interface FaultSpec {
-  kind: 'status' | 'html' | 'malformed' | 'delay' | 'drop' | 'shape';
+  kind: 'status' | 'html' | 'malformed' | 'delay' | 'drop' | 'shape' | 'none';
   status?: number;
   message?: unknown;
   body?: string;
@@ -16,6 +16,11 @@ export interface FaultSpec {
 export async function setFault(request: APIRequestContext, endpoint: string, fault: FaultSpec): Promise<void> {
   const r = await request.post(apiUrl('/__control/fault'), { data: { endpoint, ...fault } });
   if (!r.ok()) throw new Error(`fault switch failed: ${r.status()}`);
+}
+
+/** Clears one endpoint's fault; the data and the sign-ins stay. */
+export function clearFault(request: APIRequestContext, endpoint: string): Promise<void> {
+  return setFault(request, endpoint, { kind: 'none' });
 }
 
 /** Clears faults and returns the server's data to its seed. */

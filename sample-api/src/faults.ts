@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'status' | 'html' | 'malformed' | 'delay' | 'drop' | 'shape';
+export type FaultKind = 'status' | 'html' | 'malformed' | 'delay' | 'drop' | 'shape' | 'none';
 
 export interface Fault {
   kind: FaultKind;
@@ -20,8 +20,10 @@ export interface Fault {
 export class Faults {
   #faults = new Map<string, Fault>();
 
+  /** Kind "none" clears the endpoint's switch and leaves the server's data as it is. */
   set(endpoint: string, fault: Fault): void {
-    this.#faults.set(endpoint, fault);
+    if (fault.kind === 'none') this.#faults.delete(endpoint);
+    else this.#faults.set(endpoint, fault);
   }
 
   clear(): void {
