@@ -21,6 +21,7 @@ import {
 } from '../features/settings/presentation/cubits/settings/settings_cubit_context';
 import { FilterCubitProvider } from '../features/shell/presentation/cubits/filter/filter_cubit_context';
 import { bindSignOutReset } from '../features/shell/presentation/sign_out_reset';
+import { AppStatusBar } from './app_status_bar';
 import { ResponsiveBreakpoints } from './layout';
 import { AppRouter } from './router/app_router';
 import { useThemeTransition } from './theme/theme_transition';
@@ -52,6 +53,7 @@ export function QEXDashboardApp() {
         <AuthCubitProvider cubit={authCubit}>
           <SettingsCubitProvider cubit={settingsCubit}>
             <FilterCubitProvider cubit={filterCubit}>
+              <AppStatusBar isDarkMode={isDarkMode} />
               <PaperProvider theme={theme}>
                 <BottomSheetModalProvider>
                   <ResponsiveBreakpoints>
