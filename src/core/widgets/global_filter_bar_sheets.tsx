@@ -67,14 +67,14 @@ export function usePeriodSheets() {
   const insets = useSafeAreaInsets();
   const sheets = (
     <>
-      <AppSheet attach={kindSheet.attach} onDismiss={kindSheet.onDismiss}>
+      <AppSheet open={kindSheet.args != null} attach={kindSheet.attach} onDismiss={kindSheet.onDismiss}>
         <BottomSheetView>
           {kindSheet.args != null ? (
             <PeriodSheetContent current={kindSheet.args} onPick={(f) => kindSheet.close(f)} />
           ) : null}
         </BottomSheetView>
       </AppSheet>
-      <AppSheet attach={rangeSheet.attach} onDismiss={rangeSheet.onDismiss}>
+      <AppSheet open={rangeSheet.args != null} attach={rangeSheet.attach} onDismiss={rangeSheet.onDismiss}>
         <BottomSheetView style={{ paddingBottom: insets.bottom }}>
           {rangeSheet.args != null ? (
             <CustomDateRangePicker

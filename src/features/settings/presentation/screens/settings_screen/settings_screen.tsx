@@ -276,7 +276,13 @@ const _SettingsScreenBody = function SettingsScreenBody() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <AppSheet attach={legal.attach} onDismiss={legal.onDismiss} snapPoints={['45%', '78%', '94%']} index={1}>
+      <AppSheet
+        open={legal.args != null}
+        attach={legal.attach}
+        onDismiss={legal.onDismiss}
+        snapPoints={['45%', '78%', '94%']}
+        index={1}
+      >
         {legal.args != null ? <LegalSheetContent text={legal.args} onClose={() => legal.close(true)} /> : null}
       </AppSheet>
     </View>
