@@ -36,9 +36,7 @@ try {
   const page = await browser.newPage();
   for (const img of images) {
     await page.setViewportSize({ width: img.size, height: img.size });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg(img.size, img)}</body></html>`,
-    );
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg(img.size, img)}</body></html>`);
     await page.locator('svg').screenshot({ path: out(img.file), omitBackground: true });
     console.log(`assets/${img.file}`);
   }
