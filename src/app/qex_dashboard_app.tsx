@@ -2,7 +2,6 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sl } from '../core/di/injection_container';
 import { T } from '../core/di/tokens';
@@ -22,8 +21,9 @@ import {
 import { FilterCubitProvider } from '../features/shell/presentation/cubits/filter/filter_cubit_context';
 import { bindSignOutReset } from '../features/shell/presentation/sign_out_reset';
 import { AppStatusBar } from './app_status_bar';
-import { ResponsiveBreakpoints } from './layout';
+import { ResponsiveBreakpoints, TextScaleProvider } from './layout';
 import { AppRouter } from './router/app_router';
+import { ScaledPaperProvider } from './theme/scaled_fonts';
 import { useThemeTransition } from './theme/theme_transition';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme/themes';
 
@@ -54,18 +54,20 @@ export function QEXDashboardApp() {
           <SettingsCubitProvider cubit={settingsCubit}>
             <FilterCubitProvider cubit={filterCubit}>
               <AppStatusBar isDarkMode={isDarkMode} />
-              <PaperProvider theme={theme}>
-                <BottomSheetModalProvider>
-                  <ResponsiveBreakpoints>
-                    <View style={styles.fill}>
-                      <AppRouter authCubit={authCubit} theme={navigationTheme} />
-                    </View>
-                  </ResponsiveBreakpoints>
-                </BottomSheetModalProvider>
-                <RootDialogHost />
-                <AppMessengerHost />
-                <SplashStandIn />
-              </PaperProvider>
+              <TextScaleProvider>
+                <ScaledPaperProvider theme={theme}>
+                  <BottomSheetModalProvider>
+                    <ResponsiveBreakpoints>
+                      <View style={styles.fill}>
+                        <AppRouter authCubit={authCubit} theme={navigationTheme} />
+                      </View>
+                    </ResponsiveBreakpoints>
+                  </BottomSheetModalProvider>
+                  <RootDialogHost />
+                  <AppMessengerHost />
+                  <SplashStandIn />
+                </ScaledPaperProvider>
+              </TextScaleProvider>
             </FilterCubitProvider>
           </SettingsCubitProvider>
         </AuthCubitProvider>
