@@ -8,6 +8,7 @@ import { makeShell } from '../../features/shell/testing/shell_harness';
 import { AnchoredMenu } from './anchored_menu';
 import { FeatureFrame } from './feature_frame';
 import { MountedSheet } from './mounted_sheet';
+import { AppSheet, usePromiseSheet } from './promise_sheet';
 
 jest.mock('../../app/router/navigation', () => ({
   navigateTo: jest.fn(),
@@ -96,6 +97,29 @@ describe('hardware back', () => {
     expect(pressBack()).toBe(true);
     expect(drawerOpen()).toBe(false);
     expect(router).not.toHaveBeenCalled();
+    pressBack();
+    expect(router).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a sheet opened for an answer, which then answers nothing', async () => {
+    const answers: (string | null)[] = [];
+    function PeriodLike() {
+      const sheet = usePromiseSheet<string, string>();
+      return (
+        <>
+          <Text onPress={() => void sheet.open('hoy').then((a) => answers.push(a))}>abrir</Text>
+          <AppSheet open={sheet.args != null} attach={sheet.attach} onDismiss={sheet.onDismiss}>
+            {sheet.args != null ? <Text>periodo {sheet.args}</Text> : null}
+          </AppSheet>
+        </>
+      );
+    }
+    makeShell().renderIn(<PeriodLike />);
+    fireEvent.press(screen.getByText('abrir'));
+    expect(screen.getByText('periodo hoy')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    await act(async () => undefined);
+    expect([answers, screen.queryByText('periodo hoy'), router.mock.calls.length]).toEqual([[null], null, 0]);
     pressBack();
     expect(router).toHaveBeenCalledTimes(1);
   });
