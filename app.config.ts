@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const DEV_API_BASE = 'http://127.0.0.1:8787/api';
 /** The Android build number; the browser build reads it from `extra`, where platform sections do not reach. */
 const VERSION_CODE = 3;
+/** The palette's brand purple, behind the launcher icon and the splash mark. */
+const BRAND_PURPLE = '#622C84';
 
 /**
  * The API base is fixed at build time. A release Android build must speak
@@ -27,7 +29,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   scheme: 'qexdashboard',
+  // Drawn by scripts/draw_icons.mjs.
+  icon: './assets/icon.png',
   android: {
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_PURPLE },
     package: 'mx.qex.dashboard',
     versionCode: VERSION_CODE,
     permissions: ['android.permission.INTERNET', 'android.permission.REQUEST_INSTALL_PACKAGES'],
@@ -35,6 +40,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', name: 'QEX Dashboard' },
-  plugins: [['expo-splash-screen', { backgroundColor: '#622C84' }], 'expo-secure-store', 'expo-font'],
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: BRAND_PURPLE, image: './assets/splash-icon.png', imageWidth: 160 }],
+    'expo-secure-store',
+    'expo-font',
+  ],
   extra: { apiBaseUrl: apiBase(), versionCode: VERSION_CODE },
 });

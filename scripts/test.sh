@@ -8,5 +8,6 @@ step "lint"; npx eslint . --max-warnings=0
 step "format"; npx prettier --check . >/dev/null || { npx prettier --list-different .; exit 1; }
 step "jest"; npx jest --ci
 step "web export"; EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${API_PORT:-8787}/api" npx expo export -p web --output-dir dist --clear
+step "android manifest (prebuild)"; node scripts/check_android_manifest.mjs
 step "android export (Hermes)"; npx expo export -p android --output-dir dist-android --clear
 step "playwright"; npx playwright test

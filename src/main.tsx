@@ -4,6 +4,7 @@ import { Initicalization } from './app/initicalization';
 import { QEXDashboardApp } from './app/qex_dashboard_app';
 import { HttpClient } from './core/data/remote/http_client';
 import { Splash } from './core/platform/splash';
+import { removeLeftoverPackage } from './core/update/ota_installer';
 
 let started: Promise<void> | null = null;
 
@@ -13,6 +14,7 @@ export function main(): Promise<void> {
   Splash.hold();
   HttpClient.validateBaseUrl();
   started = Initicalization.init();
+  removeLeftoverPackage();
   // The root is registered now (the platform asks for it right after the bundle
   // loads) and draws nothing until the registry is filled.
   registerRootComponent(Entry);

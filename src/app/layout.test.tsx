@@ -1,4 +1,4 @@
-import { clampTextScale, widthClassOf } from './layout';
+import { clampTextScale, MAX_TEXT_SCALE, textSizeFactor, widthClassOf } from './layout';
 
 describe('width classes', () => {
   it.each([
@@ -30,5 +30,16 @@ describe('text scale clamp', () => {
     [Number.POSITIVE_INFINITY, 1.0],
   ])('%p is shown as %p', (scale, expected) => {
     expect(clampTextScale(scale)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('text size factor', () => {
+  // Sizes times the factor, then Android's scale capped at MAX_TEXT_SCALE, give the clamped scale.
+  it.each([0.85, 0.5, 1.0, 1.05, 1.1, 1.3, 2])('system scale %p ends on the clamped scale', (scale) => {
+    expect(textSizeFactor(scale) * Math.min(scale, MAX_TEXT_SCALE)).toBeCloseTo(clampTextScale(scale), 10);
+  });
+
+  it.each([undefined, null, 0, -1, Number.NaN])('an unknown scale %p changes nothing', (scale) => {
+    expect(textSizeFactor(scale)).toBe(1);
   });
 });

@@ -24,6 +24,28 @@ export function clampTextScale(scale: number | null | undefined): number {
   return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, s));
 }
 
+/**
+ * What font sizes are multiplied by so that Android's own scaling, capped at
+ * MAX_TEXT_SCALE through `maxFontSizeMultiplier`, ends on the clamped scale:
+ * only a system scale below 1 needs it, to undo the shrinking.
+ */
+export function textSizeFactor(systemScale: number | null | undefined): number {
+  const s = systemScale == null || !Number.isFinite(systemScale) || systemScale <= 0 ? 1 : systemScale;
+  return clampTextScale(s) / Math.min(s, MAX_TEXT_SCALE);
+}
+
+const TextSizeFactorContext = createContext(1);
+
+/** Reads the system text scale, live, for every text below. */
+export function TextScaleProvider({ children }: { children: ReactNode }) {
+  const { fontScale } = useWindowDimensions();
+  return <TextSizeFactorContext.Provider value={textSizeFactor(fontScale)}>{children}</TextSizeFactorContext.Provider>;
+}
+
+export function useTextSizeFactor(): number {
+  return useContext(TextSizeFactorContext);
+}
+
 const WidthClassContext = createContext<WidthClass | null>(null);
 
 /** Installs the width class of the current window above the content. */

@@ -2,7 +2,6 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sl } from '../core/di/injection_container';
 import { T } from '../core/di/tokens';
@@ -21,8 +20,10 @@ import {
 } from '../features/settings/presentation/cubits/settings/settings_cubit_context';
 import { FilterCubitProvider } from '../features/shell/presentation/cubits/filter/filter_cubit_context';
 import { bindSignOutReset } from '../features/shell/presentation/sign_out_reset';
-import { ResponsiveBreakpoints } from './layout';
+import { AppStatusBar } from './app_status_bar';
+import { ResponsiveBreakpoints, TextScaleProvider } from './layout';
 import { AppRouter } from './router/app_router';
+import { ScaledPaperProvider } from './theme/scaled_fonts';
 import { useThemeTransition } from './theme/theme_transition';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme/themes';
 
@@ -52,18 +53,21 @@ export function QEXDashboardApp() {
         <AuthCubitProvider cubit={authCubit}>
           <SettingsCubitProvider cubit={settingsCubit}>
             <FilterCubitProvider cubit={filterCubit}>
-              <PaperProvider theme={theme}>
-                <BottomSheetModalProvider>
-                  <ResponsiveBreakpoints>
-                    <View style={styles.fill}>
-                      <AppRouter authCubit={authCubit} theme={navigationTheme} />
-                    </View>
-                  </ResponsiveBreakpoints>
-                </BottomSheetModalProvider>
-                <RootDialogHost />
-                <AppMessengerHost />
-                <SplashStandIn />
-              </PaperProvider>
+              <AppStatusBar isDarkMode={isDarkMode} />
+              <TextScaleProvider>
+                <ScaledPaperProvider theme={theme}>
+                  <BottomSheetModalProvider>
+                    <ResponsiveBreakpoints>
+                      <View style={styles.fill}>
+                        <AppRouter authCubit={authCubit} theme={navigationTheme} />
+                      </View>
+                    </ResponsiveBreakpoints>
+                  </BottomSheetModalProvider>
+                  <RootDialogHost />
+                  <AppMessengerHost />
+                  <SplashStandIn />
+                </ScaledPaperProvider>
+              </TextScaleProvider>
             </FilterCubitProvider>
           </SettingsCubitProvider>
         </AuthCubitProvider>

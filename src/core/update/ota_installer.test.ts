@@ -4,6 +4,8 @@ import { packageUrlRefusal } from './package_url';
 const mockFs = {
   exists: false,
   deleted: 0,
+  /** What happened to the package file and the installer, in order. */
+  log: [] as string[],
   download: jest.fn<Promise<unknown>, [unknown]>(),
   lastOptions: null as null | {
     onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
@@ -19,17 +21,31 @@ jest.mock('expo-file-system', () => ({
       mockFs.lastOptions = options;
       return { downloadAsync: () => mockFs.download(options) };
     }
+    dir: string;
+    name: string;
+    constructor(mockDir: string, mockName: string) {
+      this.dir = mockDir;
+      this.name = mockName;
+    }
+    get contentUri() {
+      return `content://app/${this.name}`;
+    }
     get exists() {
       return mockFs.exists;
     }
     delete() {
       mockFs.deleted += 1;
+      mockFs.log.push(`delete ${this.dir}${this.name}`);
+      mockFs.exists = false;
     }
   },
 }));
 jest.mock('expo-intent-launcher', () => ({
   ResultCode: { Success: -1, Canceled: 0, FirstUser: 1 },
-  startActivityAsync: (...args: unknown[]) => mockIntent.start(...args),
+  startActivityAsync: (...args: unknown[]) => {
+    mockFs.log.push('installer');
+    return mockIntent.start(...args);
+  },
 }));
 
 const API = 'http://127.0.0.1:8787/api';
@@ -71,12 +87,20 @@ describe('packageUrlRefusal', () => {
 
 describe('Android installer', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startOtaInstall } = require('./ota_installer') as typeof import('./ota_installer');
+  const { startOtaInstall, removeLeftoverPackage } = require('./ota_installer') as typeof import('./ota_installer');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { File } = require('expo-file-system') as { File: new (dir: string, name: string) => unknown };
   const PKG = `${API.replace('/api', '')}/api/app-version/package.apk`;
+  /** What a finished download gives: the package file in the cache. */
+  const downloaded = () => {
+    mockFs.exists = true;
+    return new File('cache://', 'app-update.apk');
+  };
 
   beforeEach(() => {
     mockFs.exists = true;
     mockFs.deleted = 0;
+    mockFs.log = [];
     mockFs.download.mockReset();
     mockIntent.start.mockReset();
   });
@@ -86,11 +110,11 @@ describe('Android installer', () => {
       const o = opts as typeof mockFs.lastOptions;
       o?.onProgress?.({ bytesWritten: 0, totalBytes: 0 });
       o?.onProgress?.({ bytesWritten: 250, totalBytes: 1000 });
-      return { contentUri: 'content://app/cache/app-update.apk' };
+      return downloaded();
     });
     mockIntent.start.mockResolvedValue({ resultCode: -1 });
     const events = await collect(startOtaInstall(PKG));
-    expect(mockFs.deleted).toBe(1);
+    expect(mockFs.log[0]).toBe('delete cache://app-update.apk');
     expect(events).toEqual([
       { status: OtaStatus.DOWNLOADING, value: '0' },
       { status: OtaStatus.DOWNLOADING, value: '25' },
@@ -98,7 +122,7 @@ describe('Android installer', () => {
       { status: OtaStatus.INSTALLATION_DONE },
     ]);
     expect(mockIntent.start).toHaveBeenCalledWith('android.intent.action.INSTALL_PACKAGE', {
-      data: 'content://app/cache/app-update.apk',
+      data: 'content://app/app-update.apk',
       type: 'application/vnd.android.package-archive',
       flags: 1,
       extra: { 'android.intent.extra.RETURN_RESULT': true },
@@ -106,13 +130,46 @@ describe('Android installer', () => {
   });
 
   it.each([
+    [-1, OtaStatus.INSTALLATION_DONE],
     [0, OtaStatus.CANCELED],
     [1, OtaStatus.INSTALLATION_ERROR],
-  ])('installer result %i reports %s', async (code, status) => {
-    mockFs.download.mockResolvedValue({ contentUri: 'content://x' });
+  ])('installer result %i reports %s and the package is deleted once the installer answers', async (code, status) => {
+    mockFs.download.mockImplementation(async () => downloaded());
     mockIntent.start.mockResolvedValue({ resultCode: code });
     const events = await collect(startOtaInstall(PKG));
     expect(events.at(-1)).toEqual({ status });
+    expect(mockFs.log).toEqual(['delete cache://app-update.apk', 'installer', 'delete cache://app-update.apk']);
+    expect(mockFs.exists).toBe(false);
+  });
+
+  it('an installer that fails to open still leaves no package behind', async () => {
+    mockFs.download.mockImplementation(async () => downloaded());
+    mockIntent.start.mockRejectedValue(new Error('No Activity found'));
+    const events = await collect(startOtaInstall(PKG));
+    expect(events.at(-1)).toBe('error: No Activity found');
+    expect(mockFs.log.slice(-2)).toEqual(['installer', 'delete cache://app-update.apk']);
+  });
+
+  it('a package left by an earlier run is deleted at start, and an absent one is left alone', () => {
+    mockFs.exists = true;
+    removeLeftoverPackage();
+    expect(mockFs.log).toEqual(['delete cache://app-update.apk']);
+    removeLeftoverPackage();
+    expect(mockFs.deleted).toBe(1);
+  });
+
+  it('the start-up clean-up does not touch a package that is being installed', async () => {
+    let finish!: (v: unknown) => void;
+    mockFs.download.mockImplementation(() => new Promise((r) => (finish = r)));
+    mockIntent.start.mockResolvedValue({ resultCode: -1 });
+    const run = collect(startOtaInstall(PKG));
+    await Promise.resolve();
+    mockFs.exists = true;
+    const before = mockFs.deleted;
+    removeLeftoverPackage();
+    expect(mockFs.deleted).toBe(before);
+    finish(downloaded());
+    await run;
   });
 
   it('a failed download is a download error and never reaches the installer', async () => {
@@ -135,7 +192,7 @@ describe('Android installer', () => {
     const first = collect(startOtaInstall(PKG));
     await Promise.resolve();
     expect(await collect(startOtaInstall(PKG))).toEqual([{ status: OtaStatus.ALREADY_RUNNING_ERROR }]);
-    finish({ contentUri: 'content://x' });
+    finish(downloaded());
     expect((await first).at(-1)).toEqual({ status: OtaStatus.INSTALLATION_DONE });
   });
 

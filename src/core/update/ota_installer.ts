@@ -9,6 +9,20 @@ const PACKAGE_FILE = 'app-update.apk';
 
 let running = false;
 
+function removePackage(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // The cache is the system's to clear as well; a file that will not go is no failure of the update.
+  }
+}
+
+/** Deletes a package an earlier run left behind (the app was closed before the installer answered). */
+export function removeLeftoverPackage(): void {
+  if (running) return;
+  removePackage(new File(Paths.cache, PACKAGE_FILE));
+}
+
 function percent(written: number, total: number): string | null {
   return total > 0 ? String((written * 100) / total) : null;
 }
@@ -52,12 +66,18 @@ export function startOtaInstall(url: string): OtaStream {
         return;
       }
       sink.event({ status: OtaStatus.INSTALLING });
-      const result = await startActivityAsync('android.intent.action.INSTALL_PACKAGE', {
-        data: file.contentUri,
-        type: APK_MIME,
-        flags: FLAG_GRANT_READ_URI_PERMISSION,
-        extra: { 'android.intent.extra.RETURN_RESULT': true },
-      });
+      let result: Awaited<ReturnType<typeof startActivityAsync>>;
+      try {
+        result = await startActivityAsync('android.intent.action.INSTALL_PACKAGE', {
+          data: file.contentUri,
+          type: APK_MIME,
+          flags: FLAG_GRANT_READ_URI_PERMISSION,
+          extra: { 'android.intent.extra.RETURN_RESULT': true },
+        });
+      } finally {
+        // The installer has read the package by the time it answers; tens of MB need not stay in the cache.
+        removePackage(file);
+      }
       if (result.resultCode === ResultCode.Success) sink.event({ status: OtaStatus.INSTALLATION_DONE });
       else if (result.resultCode === ResultCode.Canceled) sink.event({ status: OtaStatus.CANCELED });
       else sink.event({ status: OtaStatus.INSTALLATION_ERROR });

@@ -39,3 +39,6 @@ export function startOtaInstall(url: string): OtaStream {
     sink.event({ status: OtaStatus.INSTALLATION_DONE });
   });
 }
+
+/** The browser keeps no package file. */
+export function removeLeftoverPackage(): void {}

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { DEFAULT_SNACKBAR_MS, SnackbarQueue } from './snackbar_queue';
+import { PlainText as Text } from '../widgets/scaled_text';
 
 /** The app-wide messenger; set while the host at the root is mounted. */
 export const rootScaffoldMessengerKey: { current: SnackbarQueue | null } = { current: null };

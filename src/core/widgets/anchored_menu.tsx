@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
+import { useBackToClose } from './back_to_close';
 
 interface AnchoredMenuProps {
   visible: boolean;
@@ -36,6 +37,7 @@ export function AnchoredMenu({ visible, onDismiss, anchor, contentStyle, childre
   const anchorRef = useRef<View>(null);
   const [box, setBox] = useState<AnchorBox | null>(null);
   const window = useWindowDimensions();
+  useBackToClose(visible, onDismiss);
 
   useEffect(() => {
     if (!visible) return;

@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_VERSION_TEXT } from '../../app/constants';
 import { MAX_TEXT_SCALE } from '../../app/layout';
@@ -12,6 +11,7 @@ import { useAuthCubit } from '../../features/authentication/presentation/cubits/
 import { useFilterCubit } from '../../features/shell/presentation/cubits/filter/filter_cubit_context';
 import { useCubitState } from '../state/hooks';
 import { PLACEHOLDER_EMAIL } from './shell_settings';
+import { Text } from './scaled_text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

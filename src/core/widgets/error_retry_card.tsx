@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../app/theme/app_colors';
+import { Text } from './scaled_text';
 
 export interface ErrorRetryCardProps {
   title: string;

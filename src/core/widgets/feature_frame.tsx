@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAX_TEXT_SCALE } from '../../app/layout';
 import { useAppColors } from '../../app/theme/app_colors';
 import { AppDrawer, DrawerControlContext } from './app_drawer';
+import { useBackToClose } from './back_to_close';
 import { GlobalFilterBar } from './global_filter_bar';
+import { Text } from './scaled_text';
 
 export type FilterBarMode = 'dates' | 'branch' | 'none';
 
@@ -27,6 +28,7 @@ export function FeatureFrame({ title, filterBar, actions, children, testID }: Fe
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const control = useMemo(() => ({ closeDrawer: () => setOpen(false) }), []);
+  useBackToClose(open, control.closeDrawer);
   return (
     <DrawerControlContext.Provider value={control}>
       <Drawer

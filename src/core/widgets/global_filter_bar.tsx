@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { BlocDataStatus } from '../../app/constants';
 import { MAX_TEXT_SCALE } from '../../app/layout';
@@ -16,6 +16,7 @@ import type { FilterState } from '../../features/shell/presentation/cubits/filte
 import { AnchoredMenu } from './anchored_menu';
 import { showPeriodPicker } from './global_filter_bar_picker';
 import { usePeriodSheets } from './global_filter_bar_sheets';
+import { Text } from './scaled_text';
 
 export const FILTER_BAR_HEIGHT_WITH_DATES = 104;
 export const FILTER_BAR_HEIGHT = 54;

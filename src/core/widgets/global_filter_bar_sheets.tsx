@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAX_TEXT_SCALE } from '../../app/layout';
 import { useAppColors } from '../../app/theme/app_colors';
@@ -9,6 +8,7 @@ import { DATE_FILTERS, DateFilter, dateFilterLabel } from '../../features/shell/
 import { CustomDateRangePicker } from './custom_date_range_picker';
 import type { DateRange } from './global_filter_bar_picker';
 import { AppSheet, usePromiseSheet } from './promise_sheet';
+import { Text } from './scaled_text';
 
 const OPTION_IDS: Record<DateFilter, string> = {
   [DateFilter.today]: 'today',
@@ -67,14 +67,14 @@ export function usePeriodSheets() {
   const insets = useSafeAreaInsets();
   const sheets = (
     <>
-      <AppSheet attach={kindSheet.attach} onDismiss={kindSheet.onDismiss}>
+      <AppSheet open={kindSheet.args != null} attach={kindSheet.attach} onDismiss={kindSheet.onDismiss}>
         <BottomSheetView>
           {kindSheet.args != null ? (
             <PeriodSheetContent current={kindSheet.args} onPick={(f) => kindSheet.close(f)} />
           ) : null}
         </BottomSheetView>
       </AppSheet>
-      <AppSheet attach={rangeSheet.attach} onDismiss={rangeSheet.onDismiss}>
+      <AppSheet open={rangeSheet.args != null} attach={rangeSheet.attach} onDismiss={rangeSheet.onDismiss}>
         <BottomSheetView style={{ paddingBottom: insets.bottom }}>
           {rangeSheet.args != null ? (
             <CustomDateRangePicker

@@ -6,6 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useAppColors } from '../../app/theme/app_colors';
+import { useBackToClose } from './back_to_close';
 
 const CloseContext = createContext<() => void>(() => undefined);
 
@@ -63,6 +64,7 @@ export function MountedSheet({
     ref.current?.dismiss();
     if (reportOnClose) finish();
   }, [finish, reportOnClose]);
+  useBackToClose(true, close);
   return (
     <BottomSheetModal
       ref={ref}

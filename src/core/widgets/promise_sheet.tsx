@@ -1,6 +1,7 @@
 import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppColors } from '../../app/theme/app_colors';
+import { useBackToClose } from './back_to_close';
 
 class SheetController<A, T> {
   #modal: BottomSheetModal | null = null;
@@ -55,6 +56,8 @@ export function usePromiseSheet<A, T>() {
 }
 
 interface SheetProps {
+  /** Shown (the sheet's `args` are set): back closes it. */
+  open: boolean;
   attach: (modal: BottomSheetModal | null) => void;
   onDismiss: () => void;
   children: ReactNode;
@@ -67,11 +70,23 @@ function Backdrop(props: BottomSheetBackdropProps) {
 }
 
 /** The app's sheet look: `surface`, top corners of radius 20, a small handle. */
-export function AppSheet({ attach, onDismiss, children, snapPoints, index }: SheetProps) {
+export function AppSheet({ open, attach, onDismiss, children, snapPoints, index }: SheetProps) {
   const palette = useAppColors();
+  const modal = useRef<BottomSheetModal | null>(null);
+  const ref = useCallback(
+    (m: BottomSheetModal | null) => {
+      modal.current = m;
+      attach(m);
+    },
+    [attach],
+  );
+  useBackToClose(open, () => {
+    modal.current?.dismiss();
+    onDismiss();
+  });
   return (
     <BottomSheetModal
-      ref={attach}
+      ref={ref}
       onDismiss={onDismiss}
       snapPoints={snapPoints}
       index={index}

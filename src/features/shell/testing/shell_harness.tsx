@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TextScaleProvider } from '../../../app/layout';
+import { ScaledPaperProvider } from '../../../app/theme/scaled_fonts';
 import { lightTheme } from '../../../app/theme/themes';
 import { Failure } from '../../../core/data/error/failure';
 import { EmptyResult } from '../../../core/domain/empty_result';
@@ -78,7 +79,9 @@ export function makeShell(user: UserEntity | null = userNamed('Dueño Demo')) {
         <AuthCubitProvider cubit={auth as unknown as AuthCubit}>
           <SettingsCubitProvider cubit={settings}>
             <FilterCubitProvider cubit={filter}>
-              <PaperProvider theme={lightTheme}>{ui}</PaperProvider>
+              <TextScaleProvider>
+                <ScaledPaperProvider theme={lightTheme}>{ui}</ScaledPaperProvider>
+              </TextScaleProvider>
             </FilterCubitProvider>
           </SettingsCubitProvider>
         </AuthCubitProvider>

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { dequal } from 'dequal';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, FAB, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, FAB, TextInput, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { BlocDataStatus } from '../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
@@ -40,6 +40,7 @@ import { useCloseSheet } from '../../../../core/widgets/mounted_sheet';
 import { FinancialSheet, ListFooterButton, SheetHeader, SheetSearchField } from '../widgets/financial_sheet';
 import { SelectField } from '../widgets/select_field';
 import { SupplierBarsCard } from '../widgets/supplier_bars_card';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 registerSpanishDates();
 

@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import type { ExpenseProviderEntity } from '../../domain/entities/financial_kpis';
 import { money, percentText, searchSuppliers, supplierBars } from '../financial_figures';
 import { FinancialSheet, ListFooterButton, SheetHeader, SheetSearchField } from './financial_sheet';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 /** The top five supplier payments as bars, with the searchable list of all of them. */
 export function SupplierBarsCard({ providers }: { providers: readonly ExpenseProviderEntity[] }) {

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
@@ -11,6 +10,7 @@ import { useOwnedCubit } from '../../../../core/state/hooks';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { InventoryCubitContext } from '../cubits/inventory/inventory_cubit_context';
 import { ProductTile } from '../widgets/product_tile';
+import { Text, useScaledTextStyle } from '../../../../core/widgets/scaled_text';
 
 export const QUIET_TIME_MS = 800;
 
@@ -42,6 +42,7 @@ export function ProductsSearchDelegate({
   onClose: () => void;
 }) {
   const palette = useAppColors();
+  const inputStyle = useScaledTextStyle([styles.input, { color: palette.textPrimary }]);
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [busy, setBusy] = useState(false);
@@ -108,7 +109,7 @@ export function ProductsSearchDelegate({
           autoCorrect={false}
           autoCapitalize="none"
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
-          style={[styles.input, { color: palette.textPrimary }]}
+          style={inputStyle}
           testID="search-input"
         />
         {busy ? (

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocDataStatus } from '../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
@@ -17,6 +17,7 @@ import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
 import { useAuthCubit } from '../../../authentication/presentation/cubits/auth/auth_cubit_context';
 import { LOG_TYPE_LABELS, LogType, type InventoryLog, type LogDateTime } from '../../domain/entities/inventory_log';
 import type { InventoryLogsCubit } from '../cubits/inventory_logs/inventory_logs_cubit';
+import { Text, useScaledTextStyle } from '../../../../core/widgets/scaled_text';
 
 const DATE_PATTERN = 'dd MMM yyyy, hh:mm';
 
@@ -92,13 +93,14 @@ function ArticleInventoryLogsScaffold({
     else navigateTo('/inventory');
   }, []);
 
+  const titleStyle = useScaledTextStyle([styles.title, { color: palette.textPrimary }]);
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="inventory-logs-screen">
       <Appbar.Header style={{ backgroundColor: palette.surface }} statusBarHeight={insets.top}>
         <Appbar.BackAction onPress={back} color={palette.appBarIcon} accessibilityLabel="Regresar" testID="logs-back" />
         <Appbar.Content
           title="Historial de Movimientos"
-          titleStyle={[styles.title, { color: palette.textPrimary }]}
+          titleStyle={titleStyle}
           titleMaxFontSizeMultiplier={MAX_TEXT_SCALE}
         />
         <Appbar.Action

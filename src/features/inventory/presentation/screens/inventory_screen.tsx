@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Divider, Menu, TouchableRipple } from 'react-native-paper';
 import { BlocDataStatus } from '../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
@@ -21,6 +21,7 @@ import { INVENTORY_FILTER_LABELS, INVENTORY_FILTERS, type InventoryFilter } from
 import { ProductsSearchDelegate } from '../delegates/products_search_delegate';
 import { ProductTile } from '../widgets/product_tile';
 import { _resolveBranchName, _resolveRestaurantId } from '../widgets/resolve_branch';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 /** The article catalog of one branch with its stock. */
 export function InventoryScreen() {

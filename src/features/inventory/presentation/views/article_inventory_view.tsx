@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, useTheme } from 'react-native-paper';
+import { Button, Divider, useTheme } from 'react-native-paper';
 import { SendFormStatus } from '../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { pushPath } from '../../../../app/router/navigation';
@@ -17,6 +17,7 @@ import {
   ADJUSTMENT_TYPES,
   INVENTORY_ACTIONS,
 } from '../cubits/article_inventory_adjust/inventory_action';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 const ACTION_ITEMS = INVENTORY_ACTIONS.map((a) => ({ value: a.code, label: a.label }));
 

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { sl } from '../../../../core/di/injection_container';
 import { T } from '../../../../core/di/tokens';
 import { useOwnedCubit } from '../../../../core/state/hooks';
+import { useBackToClose } from '../../../../core/widgets/back_to_close';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ArticleInventoryAdjustCubitContext } from '../cubits/article_inventory_adjust/article_inventory_adjust_cubit_context';
 import { ArticleInventoryView } from '../views/article_inventory_view';
@@ -53,6 +54,8 @@ export function InventorySheet({
     result.current = value;
     ref.current?.dismiss();
   }, []);
+  // Like the sheet's own back button: closed with no result.
+  useBackToClose(true, () => close(null));
   return (
     <BottomSheetModal
       ref={ref}

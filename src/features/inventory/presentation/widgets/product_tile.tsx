@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { useCubitState } from '../../../../core/state/hooks';
@@ -16,6 +16,7 @@ import { InventorySheet, type InventorySheetArgs } from './inventory_sheet';
 import { ProductoCircleColor } from './producto_circle_color';
 import { tileRestaurantId } from './resolve_branch';
 import { stockColor, stockSubtitle } from './stock_text';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 /** The stock row an article without variants adjusts: this branch's, else its first. */
 export function rowToAdjust(product: ProductEntity, restaurantId: number): ProductAvailable | null {

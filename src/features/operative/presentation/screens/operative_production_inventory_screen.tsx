@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
 import { isPathId } from '../../../../core/data/remote/path_segment';
@@ -29,6 +29,7 @@ import {
   OperativeSearchField,
   operativeStyles as s,
 } from '../widgets/operative_widgets';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 /** The production catalog of the branch: preparations with their stock, and routine tasks. */
 export function OperativeProductionInventoryScreen() {

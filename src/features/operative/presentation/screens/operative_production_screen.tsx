@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, ProgressBar, Text } from 'react-native-paper';
+import { Appbar, ProgressBar } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
 import { isPathId } from '../../../../core/data/remote/path_segment';
@@ -38,6 +38,7 @@ import { EvidenceNetworkOrMemoryImage } from '../widgets/evidence_image';
 import { OperativeChip, OperativeListBody } from '../widgets/operative_widgets';
 import { ProductionEvidenceSheet } from '../widgets/production_evidence_sheet';
 import { isJsonObject } from '../../../../core/utils/json';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 export const REFRESH_INTERVAL_MS = 45000;
 

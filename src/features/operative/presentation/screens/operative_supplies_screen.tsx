@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
 import { isPathId } from '../../../../core/data/remote/path_segment';
@@ -31,6 +31,7 @@ import {
   OperativeSearchField,
   operativeStyles as s,
 } from '../widgets/operative_widgets';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 /** The audited supplies of the branch, with stock status, search and each one's movements. */
 export function OperativeSuppliesScreen() {

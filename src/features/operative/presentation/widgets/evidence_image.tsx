@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import type { AppPalette } from '../../../../app/theme/app_colors';
 import { HttpClient } from '../../../../core/data/remote/http_client';
 import { inlineImageBase64 } from '../readers/production_evidence';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 type Phase = 'loading' | 'shown' | 'retrying' | 'failed';
 

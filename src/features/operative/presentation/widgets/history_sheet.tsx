@@ -1,7 +1,7 @@
 import { BottomSheetScrollView, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
@@ -15,6 +15,7 @@ import {
   OPERATIVE_SHEET,
   operativeStyles as s,
 } from './operative_widgets';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 interface SheetState {
   loading: boolean;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView, BottomSheetTextInput, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
 import { isPathId } from '../../../../core/data/remote/path_segment';
@@ -27,6 +27,7 @@ import { EvidenceNetworkOrMemoryImage } from './evidence_image';
 import { OPERATIVE_SHEET } from './operative_widgets';
 import { ZoomView } from './zoom_view';
 import { isJsonObject } from '../../../../core/utils/json';
+import { Text } from '../../../../core/widgets/scaled_text';
 
 // The sheet's own input keeps the composer above the on-screen keyboard, but on the web its
 // blur handler calls a focus query that react-native-web lacks and throws.

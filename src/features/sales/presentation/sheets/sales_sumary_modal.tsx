@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetView, useBottomSheetModal } from '@gorhom/bottom-sheet';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
@@ -9,6 +9,7 @@ import { formatMoney } from '../../../../core/utils/formatters';
 import type { Article } from '../../domain/entities/article';
 import type { Sale } from '../../domain/entities/sales_summary';
 import { financialSheetValues } from '../sales_figures';
+import { PlainText as Text } from '../../../../core/widgets/scaled_text';
 
 export interface SalesSumaryModalProps {
   sales: readonly Sale[];

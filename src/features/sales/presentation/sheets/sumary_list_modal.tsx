@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetFlatList, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button, IconButton, useTheme } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
@@ -14,6 +14,7 @@ import { useSalesCubit } from '../cubits/sales/sales_cubit_context';
 import { entryAmount, type SummaryListsCubit } from '../cubits/summary_lists/summary_lists_cubit';
 import { SumaryListModalType, type SummaryEntry } from '../cubits/summary_lists/summary_lists_state';
 import { CardItemTile } from '../widgets/card_item_tile';
+import { PlainText as Text } from '../../../../core/widgets/scaled_text';
 
 /** Within 200 of the end of the list, more lines are asked for. */
 export function isNearEnd(offset: number, contentHeight: number, viewportHeight: number): boolean {

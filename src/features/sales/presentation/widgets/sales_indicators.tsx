@@ -1,11 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { formatCompact } from '../../../../core/utils/formatters';
 import { kpiMoney } from '../sales_figures';
+import { PlainText as Text } from '../../../../core/widgets/scaled_text';
 
 export interface IndicatorCardProps {
   icon: ReactNode;

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_VERSION_TEXT } from '../../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../../app/layout';
@@ -15,6 +15,7 @@ import { PLACEHOLDER_EMAIL } from '../../../../../core/widgets/shell_settings';
 import { useAuthCubit } from '../../../../authentication/presentation/cubits/auth/auth_cubit_context';
 import { useSettingsCubit } from '../../cubits/settings/settings_cubit_context';
 import { PRIVACY_POLICY, PRIVACY_TITLE, TERMS_OF_USE, TERMS_TITLE, type _LegalSection } from './legal_texts';
+import { Text } from '../../../../../core/widgets/scaled_text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -256,6 +257,7 @@ const _SettingsScreenBody = function SettingsScreenBody() {
             <Button
               mode="text"
               textColor={palette.textMuted}
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
               onPress={() => setConfirming(false)}
               testID="sign-out-cancel"
             >
@@ -265,6 +267,7 @@ const _SettingsScreenBody = function SettingsScreenBody() {
               mode="contained"
               buttonColor={palette.danger}
               textColor="#FFFFFF"
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
               onPress={() => {
                 setConfirming(false);
                 void authCubit.onLoggOut();
@@ -276,7 +279,13 @@ const _SettingsScreenBody = function SettingsScreenBody() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-      <AppSheet attach={legal.attach} onDismiss={legal.onDismiss} snapPoints={['45%', '78%', '94%']} index={1}>
+      <AppSheet
+        open={legal.args != null}
+        attach={legal.attach}
+        onDismiss={legal.onDismiss}
+        snapPoints={['45%', '78%', '94%']}
+        index={1}
+      >
         {legal.args != null ? <LegalSheetContent text={legal.args} onClose={() => legal.close(true)} /> : null}
       </AppSheet>
     </View>
