@@ -1,6 +1,7 @@
 import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useState, type ReactNode } from 'react';
 import { useAppColors } from '../../app/theme/app_colors';
+import { SHEET_BACKDROP_HINT, SHEET_BACKDROP_LABEL, SHEET_LABEL, SheetBackground } from './sheet_accessibility';
 
 class SheetController<A, T> {
   #modal: BottomSheetModal | null = null;
@@ -63,7 +64,13 @@ interface SheetProps {
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+  return <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      accessibilityLabel={SHEET_BACKDROP_LABEL}
+      accessibilityHint={SHEET_BACKDROP_HINT}
+    />;
 }
 
 /** The app's sheet look: `surface`, top corners of radius 20, a small handle. */
@@ -77,6 +84,8 @@ export function AppSheet({ attach, onDismiss, children, snapPoints, index }: She
       index={index}
       enableDynamicSizing={snapPoints == null}
       backdropComponent={Backdrop}
+      backgroundComponent={SheetBackground}
+      accessibilityLabel={SHEET_LABEL}
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
       handleIndicatorStyle={{ backgroundColor: palette.borderStrong, width: 36 }}
     >

@@ -156,14 +156,22 @@ function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => 
         <BranchBadge name={table.restaurantName} />
         <View style={[styles.row, styles.meta]}>
           <MaterialIcons name="person" size={14} color={palette.textMuted} />
-          <LiveText numberOfLines={1} style={[styles.metaText, { color: palette.textMuted }]}>
+          <LiveText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.metaText, styles.waiter, { color: palette.textMuted }]}
+            testID={`open-table-waiter-${table.id}`}
+          >
             {table.waiterName}
           </LiveText>
           <LiveText style={[styles.metaText, { color: palette.textMuted }]}>•</LiveText>
-          <MaterialIcons name="schedule" size={14} color={palette.textMuted} />
-          <LiveText style={[styles.metaText, { color: palette.textMuted }]}>
-            {`${timeText(table.createdAt)} (${table.durationFormatted})`}
-          </LiveText>
+          {/* The time stays whole beside its icon; the name gives way. */}
+          <View style={styles.row} testID={`open-table-time-${table.id}`}>
+            <MaterialIcons name="schedule" size={14} color={palette.textMuted} />
+            <LiveText numberOfLines={1} style={[styles.metaText, { color: palette.textMuted }]}>
+              {`${timeText(table.createdAt)} (${table.durationFormatted})`}
+            </LiveText>
+          </View>
         </View>
       </View>
       <View style={styles.right}>
@@ -314,7 +322,8 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   tableIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  meta: { marginTop: 4, flexWrap: 'wrap' },
+  meta: { marginTop: 4 },
+  waiter: { flexShrink: 1 },
   metaText: { fontSize: 12 },
   right: { alignItems: 'flex-end', gap: 4 },
   amount: { fontSize: 15, fontWeight: '700' },
