@@ -16,14 +16,16 @@ export function useCloseSheet(): () => void {
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop
+  return (
+    <BottomSheetBackdrop
       {...props}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
       accessibilityLabel={SHEET_BACKDROP_LABEL}
       accessibilityHint={SHEET_BACKDROP_HINT}
-    />;
+    />
+  );
 }
 
 export interface MountedSheetProps {

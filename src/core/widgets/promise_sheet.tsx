@@ -64,13 +64,15 @@ interface SheetProps {
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop
+  return (
+    <BottomSheetBackdrop
       {...props}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       accessibilityLabel={SHEET_BACKDROP_LABEL}
       accessibilityHint={SHEET_BACKDROP_HINT}
-    />;
+    />
+  );
 }
 
 /** The app's sheet look: `surface`, top corners of radius 20, a small handle. */

@@ -221,7 +221,7 @@ describe('ProductTile', () => {
     expect(loads()).toEqual([1, 1]);
   });
 
-  it('names the sheet\'s fields by their captions, so a screen reader reads them', async () => {
+  it("names the sheet's fields by their captions, so a screen reader reads them", async () => {
     await list(product(1, 'Agua', { availableItems: [row(20, 4)] }));
     fireEvent.press(screen.getByTestId('product-inventory-1'));
     expect(screen.getByLabelText('Tipo de movimiento')).toBeTruthy();

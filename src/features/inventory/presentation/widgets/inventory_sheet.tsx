@@ -25,14 +25,16 @@ export interface InventorySheetArgs {
 
 function Backdrop(props: BottomSheetBackdropProps) {
   // A tap outside does not close it.
-  return <BottomSheetBackdrop
+  return (
+    <BottomSheetBackdrop
       {...props}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="none"
       accessibilityLabel={SHEET_BACKDROP_INERT_LABEL}
       accessibilityHint={SHEET_BACKDROP_INERT_HINT}
-    />;
+    />
+  );
 }
 
 /**

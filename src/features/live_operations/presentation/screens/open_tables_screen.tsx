@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { BlocDataStatus } from '../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
+import { onFill } from '../../../../app/theme/contrast';
 import { sl } from '../../../../core/di/injection_container';
 import { T } from '../../../../core/di/tokens';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -262,7 +263,7 @@ function TableDetailSheet({ table }: { table: OpenTableEntity }) {
         <Button
           mode="contained"
           buttonColor={palette.primary}
-          textColor="#FFFFFF"
+          textColor={onFill(palette, palette.primary)}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           onPress={close}
         >
