@@ -182,7 +182,9 @@ function ticketDetailJson(t: SeedTicket) {
 
 function openTicketDetailJson(t: SeedOpenTable, now: number) {
   const json = openTableJson(t, now);
-  return { data: { ...json, status: 'OPEN', items: json.ticketItems } };
+  // The receipt reads an item's name from `name`; the table sheet reads `article.name`.
+  const items = json.ticketItems.map((i) => ({ ...i, name: i.article.name }));
+  return { data: { ...json, status: 'OPEN', items } };
 }
 
 // ---- cash cuts -----------------------------------------------------------

@@ -103,7 +103,8 @@ export function CustomDateRangePicker({ start, end, onClose }: CustomDateRangePi
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 8 },
-  calendar: { height: 380 },
+  // Header, weekday row and six week rows of the paged month view.
+  calendar: { height: 436, overflow: 'hidden' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingVertical: 8 },
   apply: { fontWeight: '700' },
 });

@@ -51,6 +51,8 @@ export function CustomTextField({
         mode="outlined"
         dense
         label={label}
+        // The floating caption is drawn beside the input: name the input itself for screen readers.
+        accessibilityLabel={label ?? hint}
         placeholder={hint}
         // Held here: the toolkit's own uncontrolled mode hands the input both a value and a default.
         value={text}

@@ -36,6 +36,7 @@ export function FeatureFrame({ title, filterBar, actions, children, testID }: Fe
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
         drawerType="front"
+        overlayAccessibilityLabel="Cerrar menú"
         drawerStyle={{ backgroundColor: palette.surface, width: 304 }}
         renderDrawerContent={() => (
           // Closed, it waits off-screen: keep it out of the accessibility tree.

@@ -7,6 +7,7 @@ import {
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useAppColors } from '../../app/theme/app_colors';
 import { useBackToClose } from './back_to_close';
+import { SHEET_BACKDROP_HINT, SHEET_BACKDROP_LABEL, SHEET_LABEL, SheetBackground } from './sheet_accessibility';
 
 const CloseContext = createContext<() => void>(() => undefined);
 
@@ -16,7 +17,16 @@ export function useCloseSheet(): () => void {
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel={SHEET_BACKDROP_LABEL}
+      accessibilityHint={SHEET_BACKDROP_HINT}
+    />
+  );
 }
 
 export interface MountedSheetProps {
@@ -74,6 +84,8 @@ export function MountedSheet({
       enablePanDownToClose
       onDismiss={finish}
       backdropComponent={Backdrop}
+      backgroundComponent={SheetBackground}
+      accessibilityLabel={SHEET_LABEL}
       keyboardBehavior={keyboard ? 'interactive' : undefined}
       android_keyboardInputMode={keyboard ? 'adjustResize' : undefined}
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius }}

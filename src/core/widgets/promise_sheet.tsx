@@ -2,6 +2,7 @@ import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } 
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppColors } from '../../app/theme/app_colors';
 import { useBackToClose } from './back_to_close';
+import { SHEET_BACKDROP_HINT, SHEET_BACKDROP_LABEL, SHEET_LABEL, SheetBackground } from './sheet_accessibility';
 
 class SheetController<A, T> {
   #modal: BottomSheetModal | null = null;
@@ -66,7 +67,15 @@ interface SheetProps {
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      accessibilityLabel={SHEET_BACKDROP_LABEL}
+      accessibilityHint={SHEET_BACKDROP_HINT}
+    />
+  );
 }
 
 /** The app's sheet look: `surface`, top corners of radius 20, a small handle. */
@@ -92,6 +101,8 @@ export function AppSheet({ open, attach, onDismiss, children, snapPoints, index 
       index={index}
       enableDynamicSizing={snapPoints == null}
       backdropComponent={Backdrop}
+      backgroundComponent={SheetBackground}
+      accessibilityLabel={SHEET_LABEL}
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
       handleIndicatorStyle={{ backgroundColor: palette.borderStrong, width: 36 }}
     >

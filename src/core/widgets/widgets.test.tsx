@@ -68,6 +68,18 @@ describe('CustomTextField', () => {
     expect(screen.getByText('Falta')).toBeTruthy();
   });
 
+  it.each([
+    ['a label', { label: 'Cantidad', hint: '0.00' }, 'Cantidad'],
+    ['only a hint', { hint: 'Correo electronico' }, 'Correo electronico'],
+  ])('with %s, a screen reader finds the input by its caption', (_, props, name) => {
+    const onChanged = jest.fn();
+    withTheme(<CustomTextField testID="f" {...props} onChanged={onChanged} />);
+    const input = screen.getByLabelText(name);
+    expect(input.props.testID).toBe('f');
+    fireEvent.changeText(input, '12');
+    expect(onChanged).toHaveBeenCalledWith('12');
+  });
+
   it('without a label shows only the hint', () => {
     withTheme(<CustomTextField testID="f" hint="Correo electronico" onChanged={() => undefined} />);
     expect(screen.getByTestId('f').props.placeholder).toBe('Correo electronico');

@@ -191,8 +191,8 @@ function Toolbar({ cubit }: { cubit: InventoryCubit }) {
         testID="inventory-sort"
       >
         <View style={styles.dropdownInner}>
-          <MaterialIcons name={isDescending ? 'arrow-downward' : 'arrow-upward'} size={16} color={BRAND_PURPLE} />
-          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.chipText, { color: BRAND_PURPLE }]}>
+          <MaterialIcons name={isDescending ? 'arrow-downward' : 'arrow-upward'} size={16} color={palette.primary} />
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.chipText, { color: palette.primary }]}>
             {isDescending ? 'Z-A' : 'A-Z'}
           </Text>
         </View>

@@ -221,6 +221,18 @@ describe('ProductTile', () => {
     expect(loads()).toEqual([1, 1]);
   });
 
+  it("names the sheet's fields by their captions, so a screen reader reads them", async () => {
+    await list(product(1, 'Agua', { availableItems: [row(20, 4)] }));
+    fireEvent.press(screen.getByTestId('product-inventory-1'));
+    expect(screen.getByLabelText('Tipo de movimiento')).toBeTruthy();
+    const quantity = screen.getByLabelText('Cantidad');
+    expect(quantity.props.testID).toBe('adjust-quantity');
+    fireEvent.changeText(quantity, '3');
+    fireEvent.press(screen.getByTestId('adjust-save'));
+    await flush();
+    expect(repo.calls.find((c) => c.op === 'registerArticleEntry')?.args).toMatchObject({ quantity: 3 });
+  });
+
   it('a failed movement shows the message and does not reload', async () => {
     await list(
       product(1, 'Café', {

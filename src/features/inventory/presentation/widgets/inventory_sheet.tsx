@@ -9,6 +9,12 @@ import { sl } from '../../../../core/di/injection_container';
 import { T } from '../../../../core/di/tokens';
 import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useBackToClose } from '../../../../core/widgets/back_to_close';
+import {
+  SHEET_BACKDROP_INERT_HINT,
+  SHEET_BACKDROP_INERT_LABEL,
+  SHEET_LABEL,
+  SheetBackground,
+} from '../../../../core/widgets/sheet_accessibility';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ArticleInventoryAdjustCubitContext } from '../cubits/article_inventory_adjust/article_inventory_adjust_cubit_context';
 import { ArticleInventoryView } from '../views/article_inventory_view';
@@ -20,7 +26,16 @@ export interface InventorySheetArgs {
 
 function Backdrop(props: BottomSheetBackdropProps) {
   // A tap outside does not close it.
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="none"
+      accessibilityLabel={SHEET_BACKDROP_INERT_LABEL}
+      accessibilityHint={SHEET_BACKDROP_INERT_HINT}
+    />
+  );
 }
 
 /**
@@ -68,6 +83,8 @@ export function InventorySheet({
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       backdropComponent={Backdrop}
+      backgroundComponent={SheetBackground}
+      accessibilityLabel={SHEET_LABEL}
       backgroundStyle={{ backgroundColor: 'transparent' }}
     >
       <BottomSheetView>

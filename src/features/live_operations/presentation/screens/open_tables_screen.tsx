@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { BlocDataStatus } from '../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
+import { onFill } from '../../../../app/theme/contrast';
 import { sl } from '../../../../core/di/injection_container';
 import { T } from '../../../../core/di/tokens';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
@@ -156,14 +157,22 @@ function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => 
         <BranchBadge name={table.restaurantName} />
         <View style={[styles.row, styles.meta]}>
           <MaterialIcons name="person" size={14} color={palette.textMuted} />
-          <LiveText numberOfLines={1} style={[styles.metaText, { color: palette.textMuted }]}>
+          <LiveText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.metaText, styles.waiter, { color: palette.textMuted }]}
+            testID={`open-table-waiter-${table.id}`}
+          >
             {table.waiterName}
           </LiveText>
           <LiveText style={[styles.metaText, { color: palette.textMuted }]}>•</LiveText>
-          <MaterialIcons name="schedule" size={14} color={palette.textMuted} />
-          <LiveText style={[styles.metaText, { color: palette.textMuted }]}>
-            {`${timeText(table.createdAt)} (${table.durationFormatted})`}
-          </LiveText>
+          {/* The time stays whole beside its icon; the name gives way. */}
+          <View style={styles.row} testID={`open-table-time-${table.id}`}>
+            <MaterialIcons name="schedule" size={14} color={palette.textMuted} />
+            <LiveText numberOfLines={1} style={[styles.metaText, { color: palette.textMuted }]}>
+              {`${timeText(table.createdAt)} (${table.durationFormatted})`}
+            </LiveText>
+          </View>
         </View>
       </View>
       <View style={styles.right}>
@@ -254,7 +263,7 @@ function TableDetailSheet({ table }: { table: OpenTableEntity }) {
         <Button
           mode="contained"
           buttonColor={palette.primary}
-          textColor="#FFFFFF"
+          textColor={onFill(palette, palette.primary)}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           onPress={close}
         >
@@ -314,7 +323,8 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   tableIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  meta: { marginTop: 4, flexWrap: 'wrap' },
+  meta: { marginTop: 4 },
+  waiter: { flexShrink: 1 },
   metaText: { fontSize: 12 },
   right: { alignItems: 'flex-end', gap: 4 },
   amount: { fontSize: 15, fontWeight: '700' },

@@ -67,7 +67,14 @@ export function OperativeChip({
 
 export function ChipRow({ children }: { children: ReactNode }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+    // A scroll view grows by default; the row stays as tall as its chips.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipRowFrame}
+      contentContainerStyle={styles.chipRow}
+      testID="chip-row"
+    >
       {children}
     </ScrollView>
   );
@@ -334,6 +341,7 @@ const styles = StyleSheet.create({
   ...operativeStyles,
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
   chipLabel: { fontSize: 12 },
+  chipRowFrame: { flexGrow: 0 },
   chipRow: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, alignItems: 'center' },
   search: {
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_VERSION_TEXT } from '../../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../../app/layout';
 import { useAppColors } from '../../../../../app/theme/app_colors';
+import { onFill } from '../../../../../app/theme/contrast';
 import { useCubitState } from '../../../../../core/state/hooks';
 import { FeatureFrame } from '../../../../../core/widgets/feature_frame';
 import { AppSheet, usePromiseSheet } from '../../../../../core/widgets/promise_sheet';
@@ -266,7 +267,7 @@ const _SettingsScreenBody = function SettingsScreenBody() {
             <Button
               mode="contained"
               buttonColor={palette.danger}
-              textColor="#FFFFFF"
+              textColor={onFill(palette, palette.danger)}
               maxFontSizeMultiplier={MAX_TEXT_SCALE}
               onPress={() => {
                 setConfirming(false);
