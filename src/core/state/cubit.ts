@@ -4,7 +4,7 @@ type Listener<S> = (next: S, prev: S) => void;
 
 /**
  * A small state holder: publishes a new immutable state only when it differs
- * from the current one field by field; emits after close are ignored.
+ * from the current one (in depth unless the holder says otherwise); emits after close are ignored.
  */
 export abstract class Cubit<S> {
   #state: S;
@@ -23,9 +23,14 @@ export abstract class Cubit<S> {
     return this.#closed;
   }
 
+  /** Whether `next` says nothing new; holders of big lists compare cheaper than in depth. */
+  protected isSame(next: S, current: S): boolean {
+    return dequal(next, current);
+  }
+
   protected emit(next: S): void {
     if (this.#closed) return;
-    if (dequal(next, this.#state)) return;
+    if (this.isSame(next, this.#state)) return;
     const prev = this.#state;
     this.#state = next;
     for (const l of [...this.#listeners]) l(next, prev);

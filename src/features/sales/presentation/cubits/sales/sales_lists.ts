@@ -18,15 +18,19 @@ export class ArticleMerger {
   readonly merged: Article[] = [];
   readonly #index = new Map<string, number>();
   #seen: ArticleLines | null = null;
+  // Positions in `merged` added or changed since the last `takeChanged`.
+  #changed = new Set<number>();
 
   add(line: Article): void {
     const key = articleKey(line);
     const at = this.#index.get(key);
     if (at === undefined) {
       this.#index.set(key, this.merged.length);
+      this.#changed.add(this.merged.length);
       this.merged.push(line);
       return;
     }
+    this.#changed.add(at);
     const first = this.merged[at];
     this.merged[at] = {
       ...first,
@@ -44,6 +48,56 @@ export class ArticleMerger {
     const from = this.#seen?.length ?? 0;
     for (let i = from; i < lines.length; i++) this.add(lines.store[i]);
     this.#seen = lines;
+  }
+
+  /** Positions added or changed since the last call, in no particular order. */
+  takeChanged(): number[] {
+    const out = [...this.#changed];
+    this.#changed = new Set();
+    return out;
+  }
+}
+
+/**
+ * The merged lines ranked by amount, largest first, and their category entries,
+ * kept up to date from the positions a page touched: those are taken out, sorted
+ * among themselves and merged back, so a page costs its own lines plus one pass
+ * of copying, never a sort of everything. Equal amounts keep first-seen order,
+ * as a stable sort of the merged list would.
+ */
+export class RankedArticles {
+  #order: number[] = [];
+  #categories: Category[] = [];
+
+  constructor(private readonly merger: ArticleMerger) {}
+
+  update(): { articlesOrdered: Article[]; categories: Category[] } {
+    const merged = this.merger.merged;
+    const changed = this.merger.takeChanged();
+    const amount = (i: number) => articleAmount(merged[i]);
+    const before = (i: number, j: number) => {
+      const d = amount(j) - amount(i);
+      return d !== 0 ? d : i - j;
+    };
+    changed.sort(before);
+    const moved = new Set(changed);
+    const order: number[] = [];
+    let c = 0;
+    for (const i of this.#order) {
+      if (moved.has(i)) continue;
+      while (c < changed.length && before(changed[c], i) < 0) order.push(changed[c++]);
+      order.push(i);
+    }
+    while (c < changed.length) order.push(changed[c++]);
+    this.#order = order;
+
+    const categories = this.#categories.slice();
+    for (const i of changed) {
+      const a = merged[i];
+      categories[i] = categoryCopyWith(a.category, a.totalPrice, { quantity: a.quantity });
+    }
+    this.#categories = categories;
+    return { articlesOrdered: order.map((i) => merged[i]), categories };
   }
 }
 
