@@ -9,6 +9,37 @@ export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T)
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
+/** Same own keys with the same values. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a) as (keyof T)[];
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.is(a[k], b[k]));
+}
+
+/**
+ * Derives a value from a cubit's state and re-renders only when it changes by
+ * `isEqual` (shallow by default), so a selector may build a new object each time.
+ */
+export function useCubitSelect<S, T>(cubit: Cubit<S>, selector: (s: S) => T, isEqual = shallowEqual<T>): T {
+  const last = useRef<{ state: S; value: T } | null>(null);
+  const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
+  const getSnapshot = () => {
+    const state = cubit.state;
+    const prev = last.current;
+    if (prev !== null && prev.state === state) return prev.value;
+    const value = selector(state);
+    if (prev !== null && isEqual(prev.value, value)) {
+      last.current = { state, value: prev.value };
+      return prev.value;
+    }
+    last.current = { state, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
 /** Calls `listener(prev, next)` on every published state, with the latest closure. */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (prev: S, next: S) => void): void {
   const ref = useRef(listener);
