@@ -34,7 +34,10 @@ export interface ScreenFigures {
 }
 
 export function screenFigures(
-  s: Pick<SalesState, 'grossSales' | 'salesOrdered' | 'netSales' | 'adjustmentsTotal' | 'receiptsCount' | 'dinersCount'>,
+  s: Pick<
+    SalesState,
+    'grossSales' | 'salesOrdered' | 'netSales' | 'adjustmentsTotal' | 'receiptsCount' | 'dinersCount'
+  >,
 ): ScreenFigures {
   const gross = shownGross(s.grossSales, s.salesOrdered);
   const net = shownNet(s.netSales, gross, s.adjustmentsTotal);
