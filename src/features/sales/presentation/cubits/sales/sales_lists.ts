@@ -67,6 +67,7 @@ export class ArticleMerger {
  */
 export class RankedArticles {
   #order: number[] = [];
+  #amounts: number[] = [];
   #categories: Category[] = [];
 
   constructor(private readonly merger: ArticleMerger) {}
@@ -74,17 +75,17 @@ export class RankedArticles {
   update(): { articlesOrdered: Article[]; categories: Category[] } {
     const merged = this.merger.merged;
     const changed = this.merger.takeChanged();
-    const amount = (i: number) => articleAmount(merged[i]);
-    const before = (i: number, j: number) => {
-      const d = amount(j) - amount(i);
-      return d !== 0 ? d : i - j;
-    };
+    const amounts = this.#amounts;
+    for (const i of changed) amounts[i] = articleAmount(merged[i]);
+    // Negative when position i ranks before position j.
+    const before = (i: number, j: number) => amounts[j] - amounts[i] || i - j;
     changed.sort(before);
-    const moved = new Set(changed);
+    const moved = new Uint8Array(merged.length);
+    for (const i of changed) moved[i] = 1;
     const order: number[] = [];
     let c = 0;
     for (const i of this.#order) {
-      if (moved.has(i)) continue;
+      if (moved[i] === 1) continue;
       while (c < changed.length && before(changed[c], i) < 0) order.push(changed[c++]);
       order.push(i);
     }
@@ -115,7 +116,8 @@ export function categoriesOf(merged: readonly Article[]): Category[] {
 
 /** `_orderCategories`: entries of one id summed into the first, in first-seen order. */
 export function orderCategories(entries: readonly Category[]): Category[] {
-  const out: Category[] = [];
+  // One running entry per id, summed in place, so a long list costs no copy per entry.
+  const out: { id: number; name: string; quantity: number; amount: number }[] = [];
   const index = new Map<number, number>();
   for (const c of entries) {
     const at = index.get(c.id);
@@ -124,12 +126,8 @@ export function orderCategories(entries: readonly Category[]): Category[] {
       out.push({ id: c.id, name: c.name, quantity: c.quantity, amount: c.amount });
     } else {
       const first = out[at];
-      out[at] = {
-        id: first.id,
-        name: first.name,
-        quantity: first.quantity + c.quantity,
-        amount: first.amount + c.amount,
-      };
+      first.quantity += c.quantity;
+      first.amount += c.amount;
     }
   }
   return out;
