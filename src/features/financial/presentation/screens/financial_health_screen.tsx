@@ -417,7 +417,7 @@ function RealTimeExpensesCard({
   );
 }
 
-function AllExpensesSheet({
+export function AllExpensesSheet({
   expenses,
   initialFilter,
   showBranch,

@@ -96,7 +96,7 @@ export function SupplierBarsCard({ providers }: { providers: readonly ExpensePro
   );
 }
 
-function AllSuppliersSheet({ providers }: { providers: readonly ExpenseProviderEntity[] }) {
+export function AllSuppliersSheet({ providers }: { providers: readonly ExpenseProviderEntity[] }) {
   const palette = useAppColors();
   const [search, setSearch] = useState('');
   const grandTotal = providers.reduce((s, p) => s + p.total, 0);
