@@ -114,7 +114,12 @@ function pageLines(p: number): Article[] {
 async function salesScreenPerPage(make: (repo: ManualSalesRepository) => SalesCubit) {
   const repo = new ManualSalesRepository();
   sl.reset();
-  sl.registerFactory(T.SalesCubit, () => make(repo));
+  let states = 0;
+  sl.registerFactory(T.SalesCubit, () => {
+    const cubit = make(repo);
+    cubit.subscribe(() => void states++);
+    return cubit;
+  });
   const auth = new AuthCubit(null as never, null as never, AuthState.initial(), { release: () => undefined });
   const filter = new FilterCubit();
   let commits = 0;
@@ -162,6 +167,7 @@ async function salesScreenPerPage(make: (repo: ManualSalesRepository) => SalesCu
   });
   screen.getByTestId('sales-chart-plot').props.onLayout({ nativeEvent: { layout: { width: 320 } } });
   await act(flush);
+  const s0 = states;
   const c0 = commits;
   const r0 = renderMs;
   const d0 = mockDraws.count;
@@ -176,6 +182,7 @@ async function salesScreenPerPage(make: (repo: ManualSalesRepository) => SalesCu
   }
   view.unmount();
   return {
+    states: (states - s0) / PAGES,
     commits: (commits - c0) / PAGES,
     renderMs: (renderMs - r0) / PAGES,
     draws: (mockDraws.count - d0) / PAGES,
@@ -183,8 +190,8 @@ async function salesScreenPerPage(make: (repo: ManualSalesRepository) => SalesCu
   };
 }
 
-const fmt = (r: { commits: number; renderMs: number; draws: number; wallMs: number }) =>
-  `${r.commits.toFixed(1)} commits, ${r.renderMs.toFixed(2)} ms rendering, ${r.draws.toFixed(1)} chart draws, ${r.wallMs.toFixed(2)} ms in all`;
+const fmt = (r: { states: number; commits: number; renderMs: number; draws: number; wallMs: number }) =>
+  `${r.states.toFixed(1)} states, ${r.commits.toFixed(1)} commits, ${r.renderMs.toFixed(2)} ms rendering, ${r.draws.toFixed(1)} chart draws, ${r.wallMs.toFixed(2)} ms in all`;
 
 it('sales screen: render work a page of lines adds', async () => {
   const make = (repo: ManualSalesRepository) => new SalesCubit(new GetSales(repo), new GetArticles(repo));
@@ -200,7 +207,7 @@ it('sales screen: render work a page of lines adds', async () => {
   out.push(`  former wiring: ${fmt(former)}`);
   out.push(`  now:           ${fmt(now)}`);
   out.push(
-    `  ratio now / former: commits ${(now.commits / former.commits).toFixed(2)}, rendering ${(now.renderMs / former.renderMs).toFixed(2)}, in all ${(now.wallMs / former.wallMs).toFixed(2)} (target at most 0.5)`,
+    `  ratio now / former: states ${(now.states / former.states).toFixed(2)}, rendering ${(now.renderMs / former.renderMs).toFixed(2)}, in all ${(now.wallMs / former.wallMs).toFixed(2)} (target at most 0.5)`,
   );
 });
 

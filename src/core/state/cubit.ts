@@ -2,6 +2,15 @@ import { dequal } from 'dequal';
 
 type Listener<S> = (next: S, prev: S) => void;
 
+/** Same own keys with the same values. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a) as (keyof T)[];
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.is(a[k], b[k]));
+}
+
 /**
  * A small state holder: publishes a new immutable state only when it differs
  * from the current one (in depth unless the holder says otherwise); emits after close are ignored.

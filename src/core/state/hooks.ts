@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Cubit } from './cubit';
+import { shallowEqual, type Cubit } from './cubit';
+
+export { shallowEqual };
 
 /** Selects a slice of a cubit's state; re-renders only when the slice changes (by identity). */
 export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T): T {
@@ -7,15 +9,6 @@ export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T)
   // States are immutable, so a selector that returns a slice of one is stable.
   const getSnapshot = () => (selector ? selector(cubit.state) : (cubit.state as unknown as T));
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-}
-
-/** Same own keys with the same values. */
-export function shallowEqual<T>(a: T, b: T): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const ka = Object.keys(a) as (keyof T)[];
-  if (ka.length !== Object.keys(b).length) return false;
-  return ka.every((k) => Object.is(a[k], b[k]));
 }
 
 /**

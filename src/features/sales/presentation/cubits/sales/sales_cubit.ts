@@ -9,7 +9,6 @@ import {
   ArticleMerger,
   byCategoryAmountDesc,
   bySaleItemAmountDesc,
-  categoriesOf,
   getSaleItems,
   orderCategories,
   orderSaleItems,
