@@ -71,7 +71,8 @@ jest.mock('../src/core/widgets/feature_frame', () => {
 const out: string[] = [];
 afterAll(() => process.stdout.write(`\n${out.join('\n')}\n\n`));
 
-const PAGES = 20;
+const PAGES = 30;
+const ROUNDS = 5;
 
 /**
  * The former wiring, for comparison in the same run: three states per page
@@ -197,13 +198,24 @@ it('sales screen: render work a page of lines adds', async () => {
   const make = (repo: ManualSalesRepository) => new SalesCubit(new GetSales(repo), new GetArticles(repo));
   const makeFormer = (repo: ManualSalesRepository) => new FreshListsCubit(new GetSales(repo), new GetArticles(repo));
   await salesScreenPerPage(make); // warm up
-  const best = async (m: typeof make) => {
-    const runs = [await salesScreenPerPage(m), await salesScreenPerPage(m), await salesScreenPerPage(m)];
-    return runs.reduce((a, b) => (b.wallMs < a.wallMs ? b : a));
-  };
-  const former = await best(makeFormer);
-  const now = await best(make);
-  out.push(`sales screen, per page of 100 lines (${PAGES} pages, best of 3)`);
+  type Run = Awaited<ReturnType<typeof salesScreenPerPage>>;
+  // On a shared machine single runs wander: the two wirings take turns and each figure keeps its best.
+  const bestOf = (runs: Run[]): Run => ({
+    states: Math.min(...runs.map((r) => r.states)),
+    commits: Math.min(...runs.map((r) => r.commits)),
+    renderMs: Math.min(...runs.map((r) => r.renderMs)),
+    draws: Math.min(...runs.map((r) => r.draws)),
+    wallMs: Math.min(...runs.map((r) => r.wallMs)),
+  });
+  const formerRuns: Run[] = [];
+  const nowRuns: Run[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    formerRuns.push(await salesScreenPerPage(makeFormer));
+    nowRuns.push(await salesScreenPerPage(make));
+  }
+  const former = bestOf(formerRuns);
+  const now = bestOf(nowRuns);
+  out.push(`sales screen, per page of 100 lines (${PAGES} pages, best of ${ROUNDS})`);
   out.push(`  former wiring: ${fmt(former)}`);
   out.push(`  now:           ${fmt(now)}`);
   out.push(
