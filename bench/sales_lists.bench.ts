@@ -1,7 +1,8 @@
 /**
  * Derived sales lists over many article lines, delivered page by page as the
  * API sends them (100 lines a page). The work must grow about linearly with the
- * lines: each page is merged into the running lists, nothing is re-derived.
+ * lines and barely with the catalog: each page is merged into the running lists,
+ * nothing is re-derived, re-sorted or compared in depth.
  *
  *   npm run bench
  */
@@ -13,15 +14,24 @@ import type { ArticlesQuery, SalesRepository } from '../src/features/sales/domai
 import { GetArticles } from '../src/features/sales/domain/usecases/get_articles';
 import { GetSales } from '../src/features/sales/domain/usecases/get_sales';
 import { SalesCubit } from '../src/features/sales/presentation/cubits/sales/sales_cubit';
+import {
+  byArticleAmountDesc,
+  byCategoryAmountDesc,
+  categoriesOf,
+  orderArticles,
+  orderCategories,
+} from '../src/features/sales/presentation/cubits/sales/sales_lists';
 import { DateFilter } from '../src/features/sales/presentation/filter_link';
 import { summary } from '../src/features/sales/testing/fixtures';
 
 const PAGE = 100;
-// A busy chain's menu: a few hundred articles in twenty categories, some in two variants or prices.
+// A busy chain's menu: a few hundred articles in twenty categories, some in two variants or prices;
+// a big catalog has ten times as many.
 const CATALOG = 400;
+const BIG_CATALOG = 4_000;
 
-function line(i: number): Article {
-  const a = (i * 7919) % CATALOG;
+function line(i: number, catalog = CATALOG): Article {
+  const a = (i * 7919) % catalog;
   const quantity = 1 + (i % 3);
   const price = 20 + (a % 50) * 5.5;
   return {
@@ -41,7 +51,10 @@ function line(i: number): Article {
 }
 
 class InstantRepository implements SalesRepository {
-  constructor(private readonly lines: number) {}
+  constructor(
+    private readonly lines: number,
+    private readonly catalog = CATALOG,
+  ) {}
 
   async getPayments(): Promise<Result<SalesSummary>> {
     return ok(summary());
@@ -50,13 +63,13 @@ class InstantRepository implements SalesRepository {
   async getArticles(args: ArticlesQuery): Promise<Result<Article[]>> {
     const from = (args.page - 1) * PAGE;
     const n = Math.max(0, Math.min(PAGE, this.lines - from));
-    return ok(Array.from({ length: n }, (_, k) => line(from + k)));
+    return ok(Array.from({ length: n }, (_, k) => line(from + k, this.catalog)));
   }
 }
 
 /** Milliseconds from the load until the last page is applied and the lists derived. */
-async function run(lines: number): Promise<number> {
-  const repo = new InstantRepository(lines);
+async function run(lines: number, catalog = CATALOG): Promise<number> {
+  const repo = new InstantRepository(lines, catalog);
   const cubit = new SalesCubit(new GetSales(repo), new GetArticles(repo));
   const done = new Promise<void>((resolve) => {
     cubit.subscribe((s) => {
@@ -79,10 +92,24 @@ async function run(lines: number): Promise<number> {
   return ms;
 }
 
-async function best(lines: number, rounds: number): Promise<number> {
+async function best(lines: number, rounds: number, catalog = CATALOG): Promise<number> {
   let min = Infinity;
-  for (let r = 0; r < rounds; r++) min = Math.min(min, await run(lines));
+  for (let r = 0; r < rounds; r++) min = Math.min(min, await run(lines, catalog));
   return min;
+}
+
+/** The same lists derived again from every line after each page, as a holder without merging would. */
+function rederive(lines: number): number {
+  const all: Article[] = [];
+  const t0 = performance.now();
+  for (let from = 0; from < lines; from += PAGE) {
+    for (let i = from; i < Math.min(from + PAGE, lines); i++) all.push(line(i));
+    const merged = orderArticles(all);
+    const categories = categoriesOf(merged);
+    [...merged].sort(byArticleAmountDesc);
+    orderCategories(categories).sort(byCategoryAmountDesc);
+  }
+  return performance.now() - t0;
 }
 
 async function main() {
@@ -90,10 +117,19 @@ async function main() {
   const small = await best(10_000, 5);
   const large = await best(100_000, 3);
   const ratio = large / small;
+  const big = await best(100_000, 3, BIG_CATALOG);
+  let again = Infinity;
+  for (let r = 0; r < 3; r++) again = Math.min(again, rederive(10_000));
   console.log(`sales lists, pages of ${PAGE} lines, ${CATALOG} distinct articles`);
   console.log(`  10,000 lines:  ${small.toFixed(1)} ms  (${(small / 10).toFixed(3)} ms per 1,000)`);
   console.log(`  100,000 lines: ${large.toFixed(1)} ms  (${(large / 100).toFixed(3)} ms per 1,000)`);
   console.log(`  ratio 100k / 10k: ${ratio.toFixed(2)} (10 would be exactly linear)`);
+  console.log(`  10,000 lines re-derived after every page: ${again.toFixed(1)} ms`);
+  console.log(`  ratio re-derive / merge per page (10k lines): ${(again / small).toFixed(1)}`);
+  console.log(`  100,000 lines over ${BIG_CATALOG.toLocaleString('en')} distinct articles: ${big.toFixed(1)} ms`);
+  console.log(
+    `  ratio ${BIG_CATALOG.toLocaleString('en')} / ${CATALOG} articles (100k lines): ${(big / large).toFixed(2)} (target at most 2)`,
+  );
 }
 
 void main();

@@ -2,9 +2,18 @@ import { dequal } from 'dequal';
 
 type Listener<S> = (next: S, prev: S) => void;
 
+/** Same own keys with the same values. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a) as (keyof T)[];
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.is(a[k], b[k]));
+}
+
 /**
  * A small state holder: publishes a new immutable state only when it differs
- * from the current one field by field; emits after close are ignored.
+ * from the current one (in depth unless the holder says otherwise); emits after close are ignored.
  */
 export abstract class Cubit<S> {
   #state: S;
@@ -23,9 +32,14 @@ export abstract class Cubit<S> {
     return this.#closed;
   }
 
+  /** Whether `next` says nothing new; holders of big lists compare cheaper than in depth. */
+  protected isSame(next: S, current: S): boolean {
+    return dequal(next, current);
+  }
+
   protected emit(next: S): void {
     if (this.#closed) return;
-    if (dequal(next, this.#state)) return;
+    if (this.isSame(next, this.#state)) return;
     const prev = this.#state;
     this.#state = next;
     for (const l of [...this.#listeners]) l(next, prev);

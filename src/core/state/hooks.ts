@@ -1,11 +1,35 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Cubit } from './cubit';
+import { shallowEqual, type Cubit } from './cubit';
+
+export { shallowEqual };
 
 /** Selects a slice of a cubit's state; re-renders only when the slice changes (by identity). */
 export function useCubitState<S, T = S>(cubit: Cubit<S>, selector?: (s: S) => T): T {
   const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
   // States are immutable, so a selector that returns a slice of one is stable.
   const getSnapshot = () => (selector ? selector(cubit.state) : (cubit.state as unknown as T));
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * Derives a value from a cubit's state and re-renders only when it changes by
+ * `isEqual` (shallow by default), so a selector may build a new object each time.
+ */
+export function useCubitSelect<S, T>(cubit: Cubit<S>, selector: (s: S) => T, isEqual = shallowEqual<T>): T {
+  const last = useRef<{ state: S; value: T } | null>(null);
+  const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
+  const getSnapshot = () => {
+    const state = cubit.state;
+    const prev = last.current;
+    if (prev !== null && prev.state === state) return prev.value;
+    const value = selector(state);
+    if (prev !== null && isEqual(prev.value, value)) {
+      last.current = { state, value: prev.value };
+      return prev.value;
+    }
+    last.current = { state, value };
+    return value;
+  };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { SolidIcon } from './solid_icon';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -212,7 +212,7 @@ export function AppDrawer() {
           }}
           style={styles.signOut}
         >
-          <FontAwesome5 name="sign-out-alt" solid size={14} color={palette.danger} />
+          <SolidIcon name="sign-out-alt" size={14} color={palette.danger} />
           <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.signOutText, { color: palette.danger }]}>
             Cerrar sesión
           </Text>

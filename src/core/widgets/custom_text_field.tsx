@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { SolidIcon, type SolidIconName } from './solid_icon';
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
@@ -78,7 +78,7 @@ export function CustomTextField({
               testID={testID ? `${testID}-toggle` : undefined}
               accessibilityLabel={obscureText ? 'Mostrar contraseña' : 'Ocultar contraseña'}
               icon={({ size, color }) => (
-                <FontAwesome5 name={obscureText ? 'eye' : 'eye-slash'} solid size={size * 0.8} color={color} />
+                <SolidIcon name={obscureText ? 'eye' : 'eye-slash'} size={size * 0.8} color={color} />
               )}
               onPress={onToggleObscure}
             />
@@ -95,9 +95,9 @@ export function CustomTextField({
 }
 
 /** A solid Font Awesome icon for a field's prefix. */
-export function faIcon(name: string): IconSource {
+export function faIcon(name: SolidIconName): IconSource {
   function FaIcon({ size, color }: { size: number; color?: string }) {
-    return <FontAwesome5 name={name} solid size={size * 0.8} color={color} />;
+    return <SolidIcon name={name} size={size * 0.8} color={color} />;
   }
   return FaIcon;
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { formatMoney } from '../../../core/utils/formatters';
 import type {
   ExpenseCategoryEntity,

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { doubleToString, tryParseDouble, tryParseInt } from '../../../core/utils/num_text';
 import { formatFixed2, formatMoney } from '../../../core/utils/formatters';
 import { type JsonObject } from '../data/models/live_operations_models';

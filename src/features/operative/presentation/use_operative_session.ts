@@ -2,6 +2,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { sl } from '../../../core/di/injection_container';
 import { T } from '../../../core/di/tokens';
+import { useForegroundInterval } from '../../../core/platform/foreground_interval';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
 import { useAuthCubit } from '../../authentication/presentation/cubits/auth/auth_cubit_context';
 import type { AuthCubit } from '../../authentication/presentation/cubits/auth/auth_cubit';
@@ -130,14 +131,5 @@ export function useBranchList(
   return { state, reload };
 }
 
-/** Calls the latest `tick` every `ms` while mounted; cleared when the screen closes. */
-export function useInterval(tick: () => void, ms: number) {
-  const ref = useRef(tick);
-  useEffect(() => {
-    ref.current = tick;
-  });
-  useEffect(() => {
-    const id = setInterval(() => ref.current(), ms);
-    return () => clearInterval(id);
-  }, [ms]);
-}
+/** Calls the latest `tick` every `ms` while mounted and in the foreground; cleared when the screen closes. */
+export const useInterval = useForegroundInterval;

@@ -33,7 +33,12 @@ export interface ScreenFigures {
   netPerReceipt: number;
 }
 
-export function screenFigures(s: SalesState): ScreenFigures {
+export function screenFigures(
+  s: Pick<
+    SalesState,
+    'grossSales' | 'salesOrdered' | 'netSales' | 'adjustmentsTotal' | 'receiptsCount' | 'dinersCount'
+  >,
+): ScreenFigures {
   const gross = shownGross(s.grossSales, s.salesOrdered);
   const net = shownNet(s.netSales, gross, s.adjustmentsTotal);
   const receipts = s.receiptsCount;
@@ -91,7 +96,7 @@ export interface SellerRow {
   fill: number;
 }
 
-export function sellerRows(s: SalesState): SellerRow[] {
+export function sellerRows(s: Pick<SalesState, 'topSellers' | 'itemsByEmployee'>): SellerRow[] {
   const rows =
     s.topSellers.length > 0
       ? s.topSellers.map((t) => ({ name: t.name, amount: t.amount, count: t.count }))

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { DateFilter } from '../presentation/cubits/filter/date_filter';
 import { FilterCubit } from '../presentation/cubits/filter/filter_cubit';
 

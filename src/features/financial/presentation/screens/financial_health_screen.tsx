@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { format } from 'date-fns';
+import { BottomSheetFlatList, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { format } from 'date-fns/format';
 import { dequal } from 'dequal';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -418,7 +418,7 @@ function RealTimeExpensesCard({
   );
 }
 
-function AllExpensesSheet({
+export function AllExpensesSheet({
   expenses,
   initialFilter,
   showBranch,
@@ -453,20 +453,26 @@ function AllExpensesSheet({
         ))}
       </View>
       <Divider style={{ backgroundColor: palette.border }} />
-      <BottomSheetScrollView contentContainerStyle={styles.sheetList}>
-        {passing.length === 0 ? (
+      {/* Virtualised: a year of movements mounts only the rows near the screen. */}
+      <BottomSheetFlatList
+        data={passing as FinancialMovementEntity[]}
+        keyExtractor={(e: FinancialMovementEntity, i: number) => `${e.id}-${i}`}
+        renderItem={({ item, index }: { item: FinancialMovementEntity; index: number }) => (
+          <View>
+            {index > 0 ? <Divider style={{ backgroundColor: palette.border }} /> : null}
+            <ExpenseMovementRow expense={item} showBranch={showBranch} />
+          </View>
+        )}
+        ListEmptyComponent={
           <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.noMatch, { color: palette.textMuted }]}>
             Sin gastos que coincidan con la búsqueda.
           </Text>
-        ) : (
-          passing.map((e, i) => (
-            <View key={`${e.id}-${i}`}>
-              {i > 0 ? <Divider style={{ backgroundColor: palette.border }} /> : null}
-              <ExpenseMovementRow expense={e} showBranch={showBranch} />
-            </View>
-          ))
-        )}
-      </BottomSheetScrollView>
+        }
+        initialNumToRender={20}
+        windowSize={7}
+        contentContainerStyle={styles.sheetList}
+        testID="expenses-list"
+      />
     </>
   );
 }

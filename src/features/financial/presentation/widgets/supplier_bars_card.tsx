@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -97,7 +97,7 @@ export function SupplierBarsCard({ providers }: { providers: readonly ExpensePro
   );
 }
 
-function AllSuppliersSheet({ providers }: { providers: readonly ExpenseProviderEntity[] }) {
+export function AllSuppliersSheet({ providers }: { providers: readonly ExpenseProviderEntity[] }) {
   const palette = useAppColors();
   const [search, setSearch] = useState('');
   const grandTotal = providers.reduce((s, p) => s + p.total, 0);
@@ -110,53 +110,56 @@ function AllSuppliersSheet({ providers }: { providers: readonly ExpenseProviderE
       />
       <SheetSearchField value={search} hint="Buscar proveedor..." onChange={setSearch} testID="suppliers-search" />
       <Divider style={{ backgroundColor: palette.border }} />
-      <BottomSheetScrollView contentContainerStyle={styles.sheetList}>
-        {listed.length === 0 ? (
+      {/* Virtualised: a long supplier list mounts only the rows near the screen. */}
+      <BottomSheetFlatList
+        data={listed as ExpenseProviderEntity[]}
+        keyExtractor={(p: ExpenseProviderEntity, i: number) => `${i}-${p.name}`}
+        renderItem={({ item: p, index: i }: { item: ExpenseProviderEntity; index: number }) => {
+          const top = i < 5;
+          return (
+            <View>
+              {i > 0 ? <Divider style={{ backgroundColor: palette.border }} /> : null}
+              <View style={styles.sheetRow} testID={`supplier-row-${i}`}>
+                <View
+                  style={[styles.badge, { backgroundColor: top ? palette.primarySoft : palette.neutralSoft }]}
+                  testID={top ? 'rank-primary' : 'rank-neutral'}
+                >
+                  <Text
+                    maxFontSizeMultiplier={MAX_TEXT_SCALE}
+                    style={[styles.badgeText, { color: top ? palette.primary : palette.neutral }]}
+                  >
+                    {i + 1}
+                  </Text>
+                </View>
+                <Text
+                  maxFontSizeMultiplier={MAX_TEXT_SCALE}
+                  numberOfLines={1}
+                  style={[styles.name, { color: palette.textPrimary }]}
+                >
+                  {p.name}
+                </Text>
+                <View style={styles.sheetAmounts}>
+                  <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.amount, { color: palette.textPrimary }]}>
+                    {money(p.total)}
+                  </Text>
+                  <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.share, { color: palette.textMuted }]}>
+                    {percentText(grandTotal > 0 ? (p.total / grandTotal) * 100 : 0)}
+                  </Text>
+                </View>
+              </View>
+            </View>
+          );
+        }}
+        ListEmptyComponent={
           <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.noMatch, { color: palette.textMuted }]}>
             Sin proveedores que coincidan con la búsqueda.
           </Text>
-        ) : (
-          listed.map((p, i) => {
-            const top = i < 5;
-            return (
-              <View key={`${i}-${p.name}`}>
-                {i > 0 ? <Divider style={{ backgroundColor: palette.border }} /> : null}
-                <View style={styles.sheetRow} testID={`supplier-row-${i}`}>
-                  <View
-                    style={[styles.badge, { backgroundColor: top ? palette.primarySoft : palette.neutralSoft }]}
-                    testID={top ? 'rank-primary' : 'rank-neutral'}
-                  >
-                    <Text
-                      maxFontSizeMultiplier={MAX_TEXT_SCALE}
-                      style={[styles.badgeText, { color: top ? palette.primary : palette.neutral }]}
-                    >
-                      {i + 1}
-                    </Text>
-                  </View>
-                  <Text
-                    maxFontSizeMultiplier={MAX_TEXT_SCALE}
-                    numberOfLines={1}
-                    style={[styles.name, { color: palette.textPrimary }]}
-                  >
-                    {p.name}
-                  </Text>
-                  <View style={styles.sheetAmounts}>
-                    <Text
-                      maxFontSizeMultiplier={MAX_TEXT_SCALE}
-                      style={[styles.amount, { color: palette.textPrimary }]}
-                    >
-                      {money(p.total)}
-                    </Text>
-                    <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.share, { color: palette.textMuted }]}>
-                      {percentText(grandTotal > 0 ? (p.total / grandTotal) * 100 : 0)}
-                    </Text>
-                  </View>
-                </View>
-              </View>
-            );
-          })
-        )}
-      </BottomSheetScrollView>
+        }
+        initialNumToRender={20}
+        windowSize={7}
+        contentContainerStyle={styles.sheetList}
+        testID="suppliers-list"
+      />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import type { LogDateTime } from '../../domain/entities/inventory_log';
 import { optInt, optObject, reqInt, reqObject, reqText, type JsonObject } from './strict_json';
 import { FormatException } from '../../../../core/utils/json';

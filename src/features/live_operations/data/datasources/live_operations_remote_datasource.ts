@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { ServerException } from '../../../../core/data/error/exceptions';
 import { CashCutModel, OpenTableModel, TicketHistoryModel, type JsonObject } from '../models/live_operations_models';
 import { isJsonObject } from '../../../../core/utils/json';

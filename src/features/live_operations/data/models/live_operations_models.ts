@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 import { tryParseDouble, tryParseInt } from '../../../../core/utils/num_text';
 import {
   CashCutDeclaredEntity,

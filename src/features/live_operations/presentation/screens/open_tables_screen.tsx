@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { BlocDataStatus } from '../../../../app/constants';
@@ -9,6 +9,7 @@ import { useAppColors } from '../../../../app/theme/app_colors';
 import { onFill } from '../../../../app/theme/contrast';
 import { sl } from '../../../../core/di/injection_container';
 import { T } from '../../../../core/di/tokens';
+import { useForegroundInterval } from '../../../../core/platform/foreground_interval';
 import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
@@ -44,10 +45,7 @@ function OpenTablesView({ cubit }: { cubit: LiveOperationsCubit }) {
     (prev, next) => prev.selectedRestaurantId !== next.selectedRestaurantId,
   );
 
-  useEffect(() => {
-    const timer = setInterval(_loadData, OPEN_TABLES_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [_loadData]);
+  useForegroundInterval(_loadData, OPEN_TABLES_REFRESH_MS);
 
   const closeSheet = useCallback(() => setSelected(null), []);
 

@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { readNum } from '../../../../core/utils/num_text';
 import { isJsonObject } from '../../../../core/utils/json';
 

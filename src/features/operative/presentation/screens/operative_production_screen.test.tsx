@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { sl } from '../../../../core/di/injection_container';
 import { httpError, makeHarness, RestaurantEntity, show, user, type Harness } from '../../testing/operative_harness';
 import { OperativeProductionScreen, REFRESH_INTERVAL_MS } from './operative_production_screen';
@@ -49,6 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   sl.reset();
 });
 
@@ -102,6 +104,23 @@ describe('OperativeProductionScreen', () => {
     await answer(ORDERS, 200, [order(2)]);
     expect(screen.queryByText('Caído')).toBeNull();
     expect(screen.getByTestId('order-card-2')).toBeTruthy();
+  });
+
+  it('pauses the refresh in the background and refreshes at once on return', async () => {
+    const changes: ((s: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, h) => {
+      if (type === 'change') changes.push(h as (s: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+    await open([order(1)]);
+    const asked = () => h.client.urls(ORDERS).length;
+    const before = asked();
+    act(() => changes.forEach((c) => c('background')));
+    act(() => jest.advanceTimersByTime(REFRESH_INTERVAL_MS * 4));
+    expect(asked()).toBe(before);
+    act(() => changes.forEach((c) => c('active')));
+    expect(asked()).toBe(before + 1);
+    expect(h.client.urls(ORDERS).at(-1)!.silentError).toBe(true);
   });
 
   it('stops refreshing when closed', async () => {

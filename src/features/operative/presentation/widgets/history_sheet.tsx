@@ -1,5 +1,5 @@
-import { BottomSheetScrollView, useBottomSheetModal } from '@gorhom/bottom-sheet';
-import { useEffect, useState } from 'react';
+import { BottomSheetFlatList, BottomSheetScrollView, useBottomSheetModal } from '@gorhom/bottom-sheet';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
@@ -88,7 +88,7 @@ function HistoryContent({
     if (!dismiss()) onClosed();
   };
 
-  let body;
+  let body: ReactNode = null;
   if (state.loading) {
     body = (
       <View style={s.center}>
@@ -106,11 +106,7 @@ function HistoryContent({
       </Text>
     );
   } else if (state.movements.length > 0) {
-    body = state.movements.map((m, i) => (
-      <View key={i} style={i > 0 ? { borderTopWidth: 1, borderTopColor: palette.border } : undefined}>
-        <MovementRow {...row(m)} />
-      </View>
-    ));
+    body = null;
   } else {
     body = (
       <>
@@ -129,7 +125,24 @@ function HistoryContent({
   return (
     <View style={s.fill} testID="history-sheet">
       <HistorySheetHeader title={title} caption={caption} onClose={close} />
-      <BottomSheetScrollView contentContainerStyle={s.sheetBody}>{body}</BottomSheetScrollView>
+      {body === null ? (
+        // A long history is virtualised: only the rows near the screen are mounted.
+        <BottomSheetFlatList
+          data={state.movements}
+          keyExtractor={(_: JsonMap, i: number) => String(i)}
+          renderItem={({ item, index }: { item: JsonMap; index: number }) => (
+            <View style={index > 0 ? { borderTopWidth: 1, borderTopColor: palette.border } : undefined}>
+              <MovementRow {...row(item)} />
+            </View>
+          )}
+          initialNumToRender={20}
+          windowSize={7}
+          contentContainerStyle={s.sheetBody}
+          testID="history-list"
+        />
+      ) : (
+        <BottomSheetScrollView contentContainerStyle={s.sheetBody}>{body}</BottomSheetScrollView>
+      )}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { BlocDataStatus } from '../../../../app/constants';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { sl } from '../../../../core/di/injection_container';
 import { T } from '../../../../core/di/tokens';
-import { useCubitListener, useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
+import { useCubitListener, useCubitSelect, useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
 import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
 import { CustomSnackbars } from '../../../../core/widgets/custom_snackbars';
 import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
@@ -152,19 +152,37 @@ function SalesView({ cubit }: { cubit: SalesCubit }) {
 }
 
 function SummarySheetContent({ cubit }: { cubit: SalesCubit }) {
-  const s = useCubitState(cubit);
-  const f = screenFigures(s);
+  const v = useCubitSelect(cubit, (s) => {
+    const f = screenFigures(s);
+    return {
+      sales: s.salesOrdered,
+      articles: s.articlesOrdered,
+      gross: f.gross,
+      adjustments: s.adjustmentsTotal,
+      net: f.net,
+      costOfGoods: s.costOfGoods,
+    };
+  });
   return (
     <SalesSumaryModal
-      sales={s.salesOrdered}
-      articles={s.articlesOrdered}
-      gross={f.gross}
-      adjustments={s.adjustmentsTotal}
-      net={f.net}
-      costOfGoods={s.costOfGoods}
+      sales={v.sales}
+      articles={v.articles}
+      gross={v.gross}
+      adjustments={v.adjustments}
+      net={v.net}
+      costOfGoods={v.costOfGoods}
     />
   );
 }
+
+type ShowSummaryModal = (a: {
+  items: readonly (Article | Category)[];
+  title: string;
+  type: SumaryListModalType;
+}) => void;
+
+// Each part of the screen subscribes to the slices it draws, so a page of article
+// lines re-renders the two section cards and nothing else.
 
 function SalesBody({
   cubit,
@@ -176,85 +194,22 @@ function SalesBody({
   cubit: SalesCubit;
   onRetry: () => void;
   onOpenSummary: () => void;
-  showSummaryModal: (a: { items: readonly (Article | Category)[]; title: string; type: SumaryListModalType }) => void;
+  showSummaryModal: ShowSummaryModal;
   palettePrimary: string;
 }) {
-  const s = useCubitState(cubit);
-  const f = useMemo(() => screenFigures(s), [s]);
-  const sellers = useMemo(() => sellerRows(s), [s]);
-  const articleRows = useMemo(
-    () =>
-      s.articlesOrdered
-        .slice(0, 5)
-        .map((a) => ({ name: a.name, quantity: a.quantity, amount: sectionArticleAmount(a) })),
-    [s.articlesOrdered],
-  );
-  const categoryRows = useMemo(
-    () => s.categoriesOrdered.slice(0, 5).map((c) => ({ name: c.name, quantity: c.quantity, amount: c.amount })),
-    [s.categoriesOrdered],
-  );
+  const v = useCubitSelect(cubit, (s) => ({
+    status: s.status,
+    failedEmpty: s.status === BlocDataStatus.failure && s.salesOrdered.length === 0,
+    errorMessage: s.errorMessage,
+    hasArticles: s.articlesOrdered.length > 0,
+    hasCategories: s.categoriesOrdered.length > 0,
+  }));
 
-  if (s.status === BlocDataStatus.initial || s.status === BlocDataStatus.loading) {
+  if (v.status === BlocDataStatus.initial || v.status === BlocDataStatus.loading) {
     return (
       <View style={styles.center} testID="sales-loading">
         <ActivityIndicator color={palettePrimary} />
       </View>
-    );
-  }
-
-  const cards: ReactNode[] = [];
-  if (s.status === BlocDataStatus.failure && s.salesOrdered.length === 0) {
-    cards.push(
-      <ErrorRetryCard key="error" title="Error al cargar ventas" message={s.errorMessage} onRetry={onRetry} />,
-    );
-  }
-  cards.push(
-    <SalesChartCard key="chart" onTap={onOpenSummary} />,
-    <SalesIndicators key="kpi" receipts={f.receipts} diners={f.diners} net={f.net} averageTicket={f.averageTicket} />,
-    <NetSalesCard
-      key="net"
-      gross={f.gross}
-      net={f.net}
-      adjustments={f.adjustments}
-      receipts={f.receipts}
-      diners={f.diners}
-      netPerReceipt={f.netPerReceipt}
-    />,
-    <TopSellersCard key="sellers" rows={sellers} />,
-    <PaymentMethodsCard key="payments" methods={s.paymentMethods} gross={f.gross} net={f.net} />,
-  );
-  if (s.articlesOrdered.length > 0) {
-    cards.push(
-      <SectionListCard
-        key="articles"
-        title="Artículos más vendidos"
-        rows={articleRows}
-        testID="section-articles"
-        onTap={() =>
-          showSummaryModal({
-            items: cubit.state.articlesOrdered,
-            title: 'Artículo',
-            type: SumaryListModalType.articles,
-          })
-        }
-      />,
-    );
-  }
-  if (s.categoriesOrdered.length > 0) {
-    cards.push(
-      <SectionListCard
-        key="categories"
-        title="Categorías"
-        rows={categoryRows}
-        testID="section-categories"
-        onTap={() =>
-          showSummaryModal({
-            items: cubit.state.categoriesOrdered,
-            title: 'Categoría',
-            type: SumaryListModalType.categories,
-          })
-        }
-      />,
     );
   }
 
@@ -269,10 +224,102 @@ function SalesBody({
       }
       testID="sales-content"
     >
-      {cards}
+      {v.failedEmpty ? (
+        <ErrorRetryCard key="error" title="Error al cargar ventas" message={v.errorMessage} onRetry={onRetry} />
+      ) : null}
+      <SalesChartCard key="chart" onTap={onOpenSummary} />
+      <FigureCards cubit={cubit} />
+      <SellersCard cubit={cubit} />
+      <PaymentsCard cubit={cubit} />
+      {v.hasArticles ? <ArticlesSection cubit={cubit} showSummaryModal={showSummaryModal} /> : null}
+      {v.hasCategories ? <CategoriesSection cubit={cubit} showSummaryModal={showSummaryModal} /> : null}
     </ScrollView>
   );
 }
+
+const FigureCards = memo(function FigureCards({ cubit }: { cubit: SalesCubit }) {
+  const f = useCubitSelect(cubit, screenFigures);
+  return (
+    <>
+      <SalesIndicators receipts={f.receipts} diners={f.diners} net={f.net} averageTicket={f.averageTicket} />
+      <NetSalesCard
+        gross={f.gross}
+        net={f.net}
+        adjustments={f.adjustments}
+        receipts={f.receipts}
+        diners={f.diners}
+        netPerReceipt={f.netPerReceipt}
+      />
+    </>
+  );
+});
+
+const SellersCard = memo(function SellersCard({ cubit }: { cubit: SalesCubit }) {
+  const topSellers = useCubitState(cubit, (s) => s.topSellers);
+  const itemsByEmployee = useCubitState(cubit, (s) => s.itemsByEmployee);
+  const rows = useMemo(() => sellerRows({ topSellers, itemsByEmployee }), [topSellers, itemsByEmployee]);
+  return <TopSellersCard rows={rows} />;
+});
+
+const PaymentsCard = memo(function PaymentsCard({ cubit }: { cubit: SalesCubit }) {
+  const v = useCubitSelect(cubit, (s) => {
+    const f = screenFigures(s);
+    return { methods: s.paymentMethods, gross: f.gross, net: f.net };
+  });
+  return <PaymentMethodsCard methods={v.methods} gross={v.gross} net={v.net} />;
+});
+
+const ArticlesSection = memo(function ArticlesSection({
+  cubit,
+  showSummaryModal,
+}: {
+  cubit: SalesCubit;
+  showSummaryModal: ShowSummaryModal;
+}) {
+  const ordered = useCubitState(cubit, (s) => s.articlesOrdered);
+  const rows = useMemo(
+    () => ordered.slice(0, 5).map((a) => ({ name: a.name, quantity: a.quantity, amount: sectionArticleAmount(a) })),
+    [ordered],
+  );
+  return (
+    <SectionListCard
+      title="Artículos más vendidos"
+      rows={rows}
+      testID="section-articles"
+      onTap={() =>
+        showSummaryModal({ items: cubit.state.articlesOrdered, title: 'Artículo', type: SumaryListModalType.articles })
+      }
+    />
+  );
+});
+
+const CategoriesSection = memo(function CategoriesSection({
+  cubit,
+  showSummaryModal,
+}: {
+  cubit: SalesCubit;
+  showSummaryModal: ShowSummaryModal;
+}) {
+  const ordered = useCubitState(cubit, (s) => s.categoriesOrdered);
+  const rows = useMemo(
+    () => ordered.slice(0, 5).map((c) => ({ name: c.name, quantity: c.quantity, amount: c.amount })),
+    [ordered],
+  );
+  return (
+    <SectionListCard
+      title="Categorías"
+      rows={rows}
+      testID="section-categories"
+      onTap={() =>
+        showSummaryModal({
+          items: cubit.state.categoriesOrdered,
+          title: 'Categoría',
+          type: SumaryListModalType.categories,
+        })
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { SolidIcon, type SolidIconName } from '../../../../core/widgets/solid_icon';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetFlatList, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo } from 'react';
@@ -21,7 +21,7 @@ export function isNearEnd(offset: number, contentHeight: number, viewportHeight:
   return offset >= contentHeight - viewportHeight - 200;
 }
 
-export function orderGlyph(byAmount: boolean, descending: boolean): string {
+export function orderGlyph(byAmount: boolean, descending: boolean): SolidIconName {
   if (byAmount) return descending ? 'sort-amount-down' : 'sort-amount-up-alt';
   return descending ? 'sort-alpha-down-alt' : 'sort-alpha-down';
 }
@@ -112,9 +112,8 @@ export function SumaryListModal({ title, cubit, onLoadMore, height }: SumaryList
             </Button>
             <IconButton
               icon={({ size }) => (
-                <FontAwesome5
+                <SolidIcon
                   name={orderGlyph(orderedByAmounts, isDescending)}
-                  solid
                   size={size * 0.8}
                   color={theme.colors.primary}
                 />

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { SolidIcon } from '../../../../core/widgets/solid_icon';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -87,7 +87,7 @@ export const SalesIndicators = memo(function SalesIndicators({
     {
       title: 'Ventas netas',
       value: kpiMoney(net, true),
-      icon: <FontAwesome5 name="chart-line" solid {...icon} size={14} />,
+      icon: <SolidIcon name="chart-line" {...icon} size={14} />,
       highlighted: true,
     },
     {

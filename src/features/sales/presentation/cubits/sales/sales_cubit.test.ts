@@ -5,7 +5,8 @@ import { GetSales } from '../../../domain/usecases/get_sales';
 import { article, flush, lines, ManualSalesRepository, sale, saleItem, summary } from '../../../testing/fixtures';
 import { DateFilter } from '../../filter_link';
 import { SalesCubit } from './sales_cubit';
-import { byArticleAmountDesc, orderArticles } from './sales_lists';
+import { byArticleAmountDesc, byCategoryAmountDesc, categoriesOf, orderArticles, orderCategories } from './sales_lists';
+import type { SalesState } from './sales_state';
 
 const march12 = { start: new Date(2025, 2, 12, 0, 0, 0), end: new Date(2025, 2, 12, 23, 59, 59) };
 const march = { start: new Date(2025, 2, 1, 0, 0, 0), end: new Date(2025, 2, 31, 23, 59, 59) };
@@ -125,6 +126,87 @@ describe('loading a period', () => {
     );
     const amounts = cubit.state.articlesOrdered.map((a) => a.price * a.quantity);
     expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
+  });
+});
+
+describe('a page of lines on the screen', () => {
+  // Lines that revisit a small catalog, with ties in amount, so ranks move between pages.
+  const pageOf = (p: number, n = 100) =>
+    Array.from({ length: n }, (_, i) =>
+      article({
+        id: p * 100 + i,
+        articleId: (i * 13 + p * 5) % 37,
+        name: `A${(i * 13 + p * 5) % 37}`,
+        price: 4 + ((i + p) % 4),
+        quantity: 1 + ((i * p) % 3),
+        totalPrice: 2 + (i % 5),
+        category: { id: i % 6, name: `C${i % 6}`, quantity: 0, amount: 0 },
+      }),
+    );
+
+  async function loaded() {
+    const { repo, cubit, load } = setup();
+    const states: SalesState[] = [];
+    cubit.subscribe((next) => states.push(next));
+    const done = load(march, 1, DateFilter.month);
+    repo.answerSummary(
+      0,
+      summary({ sales: [sale({ date: new Date(2025, 2, 2) }), sale({ date: new Date(2025, 2, 1) })] }),
+    );
+    await done;
+    return { repo, cubit, states };
+  }
+
+  it('reaches the screen as one state, with the next page already asked for', async () => {
+    const { repo, cubit, states } = await loaded();
+    expect(states.map((s) => s.status)).toEqual([BlocDataStatus.loading, BlocDataStatus.success]);
+    for (const [i, n, fetching] of [
+      [0, 100, true],
+      [1, 100, true],
+      [2, 40, false],
+    ] as const) {
+      const before = states.length;
+      repo.answerPage(i, pageOf(i, n));
+      await flush();
+      expect(states.length - before).toBe(1);
+      expect(cubit.state).toMatchObject({ articlePage: i + 1, isFetchingMoreArticles: fetching });
+      expect(cubit.state.articlesOrdered.length).toBeGreaterThan(0);
+    }
+    expect(repo.pages.map((p) => p.args.page)).toEqual([1, 2, 3]);
+  });
+
+  it('keeps the identity of every list a page does not touch', async () => {
+    const { repo, states } = await loaded();
+    repo.answerPage(0, pageOf(0));
+    await flush();
+    repo.answerPage(1, pageOf(1));
+    await flush();
+    const [a, b] = states.slice(-2);
+    for (const k of ['sales', 'salesOrdered', 'saleItems', 'itemsByEmployee', 'topSellers', 'paymentMethods'] as const)
+      expect(b[k]).toBe(a[k]);
+    expect(b.articlesOrdered).not.toBe(a.articlesOrdered);
+    // An empty last page changes nothing the lists are made of.
+    repo.answerPage(2, []);
+    await flush();
+    const c = states[states.length - 1];
+    for (const k of ['articles', 'articlesOrdered', 'categories', 'categoriesOrdered'] as const)
+      expect(c[k]).toBe(b[k]);
+  });
+
+  it('after every page ranks and sums exactly as deriving every line at once', async () => {
+    const { repo, cubit } = await loaded();
+    const all: Article[] = [];
+    for (let p = 0; p < 6; p++) {
+      const page = pageOf(p, p < 5 ? 100 : 63);
+      all.push(...page);
+      repo.answerPage(p, page);
+      await flush();
+      const merged = orderArticles(all);
+      const categories = categoriesOf(merged);
+      expect(cubit.state.articlesOrdered).toEqual([...merged].sort(byArticleAmountDesc));
+      expect(cubit.state.categories).toEqual(categories);
+      expect(cubit.state.categoriesOrdered).toEqual(orderCategories(categories).sort(byCategoryAmountDesc));
+    }
   });
 });
 

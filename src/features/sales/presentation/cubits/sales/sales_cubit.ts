@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { BlocDataStatus } from '../../../../../app/constants';
 import { Cubit } from '../../../../../core/state/cubit';
 import type { Sale } from '../../../domain/entities/sales_summary';
@@ -7,13 +7,12 @@ import type { GetSales } from '../../../domain/usecases/get_sales';
 import { DateFilter } from '../../filter_link';
 import {
   ArticleMerger,
-  byArticleAmountDesc,
   byCategoryAmountDesc,
   bySaleItemAmountDesc,
-  categoriesOf,
   getSaleItems,
   orderCategories,
   orderSaleItems,
+  RankedArticles,
   receiptCount,
 } from './sales_lists';
 import { SalesState } from './sales_state';
@@ -48,7 +47,11 @@ export class SalesCubit extends Cubit<SalesState> {
   private _summaryEpoch = 0;
   private _lastRestaurantId: number | null = null;
   private _merger = new ArticleMerger();
-  private _itemsFor: readonly Sale[] | null = null;
+  private _ranked = new RankedArticles(this._merger);
+  private _rankedFor: SalesState['articles'] | null = null;
+  private _derivedFor: readonly Sale[] | null = null;
+  private _salesOrdered: readonly Sale[] = [];
+  private _receipts = { for: null as readonly Sale[] | null, given: 0, count: 0 };
 
   constructor(
     private readonly getSalesUseCase: GetSales,
@@ -59,6 +62,10 @@ export class SalesCubit extends Cubit<SalesState> {
 
   private _format(d: Date): string {
     return format(d, REQUEST_FORMAT);
+  }
+
+  protected override isSame(next: SalesState, current: SalesState): boolean {
+    return SalesState.same(next, current);
   }
 
   async getSales(args: GetSalesArgs): Promise<void> {
@@ -116,38 +123,45 @@ export class SalesCubit extends Cubit<SalesState> {
     const summary = result.value;
     this._lastRestaurantId = restaurantId;
     this._resetDerived();
-    this.emit(
-      this.state.copyWith({
-        status: BlocDataStatus.success,
-        sales: summary.sales,
-        receiptsCount: summary.rows,
-        dinersCount: summary.diners,
-        grossSales: summary.total,
-        adjustmentsTotal: summary.total2 + summary.cancelationsTotal,
-        netSales: summary.netSales,
-        costOfGoods: summary.costOfGoods,
-        topSellers: summary.topSellers,
-        paymentMethods: summary.paymentMethods,
-        articles: SalesState.noFigures().articles,
-        articlePage: 1,
-        hasMoreArticles: true,
-        isFetchingMoreArticles: false,
-        lastStartDate: startDate,
-        lastEndDate: endDate,
-      }),
-    );
-    this.onOrderListsByFilterAndDate();
-    void this.fetchArticles({ startDate, endDate, restaurantId, token, isLoadMore: false });
+    const applied = this.state.copyWith({
+      status: BlocDataStatus.success,
+      sales: summary.sales,
+      receiptsCount: summary.rows,
+      dinersCount: summary.diners,
+      grossSales: summary.total,
+      adjustmentsTotal: summary.total2 + summary.cancelationsTotal,
+      netSales: summary.netSales,
+      costOfGoods: summary.costOfGoods,
+      topSellers: summary.topSellers,
+      paymentMethods: summary.paymentMethods,
+      articles: SalesState.noFigures().articles,
+      articlePage: 1,
+      hasMoreArticles: true,
+      isFetchingMoreArticles: false,
+      lastStartDate: startDate,
+      lastEndDate: endDate,
+    });
+    // The summary, its lists and the start of the first page request reach the screen as one state.
+    this.emit(this._derived(applied).copyWith({ isFetchingMoreArticles: true }));
+    void this._requestPage({ startDate, endDate, restaurantId, token }, 1);
   }
 
   async fetchArticles(args: FetchArticlesArgs): Promise<void> {
-    const { startDate, endDate, restaurantId, token } = args;
     const isLoadMore = args.isLoadMore ?? false;
     if (this.isClosed || this.state.isFetchingMoreArticles || !this.state.hasMoreArticles) return;
+    this.emit(this.state.copyWith({ isFetchingMoreArticles: true }));
+    await this._requestPage(args, isLoadMore ? this.state.articlePage + 1 : 1);
+  }
+
+  /**
+   * Asks for one page while `isFetchingMoreArticles` is already set, and applies
+   * it with its derived lists in a single state. A full page sets the flag for
+   * the next request in that same state, so a page costs the screen one render.
+   */
+  private async _requestPage(args: FetchArticlesArgs, page: number): Promise<void> {
+    const { startDate, endDate, restaurantId, token } = args;
     const generation = this._requestCounter;
     const epoch = this._summaryEpoch;
-    this.emit(this.state.copyWith({ isFetchingMoreArticles: true }));
-    const page = isLoadMore ? this.state.articlePage + 1 : 1;
     const result = await this.getArticlesUseCase.call({
       endDate: this._format(endDate),
       page,
@@ -168,19 +182,17 @@ export class SalesCubit extends Cubit<SalesState> {
       return;
     }
     const lines = result.value;
-    const articles = isLoadMore ? this.state.articles.append(lines) : SalesState.noFigures().articles.append(lines);
+    const articles = page > 1 ? this.state.articles.append(lines) : SalesState.noFigures().articles.append(lines);
     const full = lines.length >= PAGE_SIZE;
-    this.emit(
-      this.state.copyWith({
-        status: BlocDataStatus.success,
-        articles,
-        articlePage: page,
-        hasMoreArticles: full,
-        isFetchingMoreArticles: false,
-      }),
-    );
-    this.onOrderListsByFilterAndDate();
-    if (full) void this.fetchArticles({ startDate, endDate, restaurantId, token, isLoadMore: true });
+    const applied = this.state.copyWith({
+      status: BlocDataStatus.success,
+      articles,
+      articlePage: page,
+      hasMoreArticles: full,
+      isFetchingMoreArticles: false,
+    });
+    this.emit(full ? this._derived(applied).copyWith({ isFetchingMoreArticles: true }) : this._derived(applied));
+    if (full) void this._requestPage(args, page + 1);
   }
 
   /**
@@ -188,40 +200,58 @@ export class SalesCubit extends Cubit<SalesState> {
    * merged are not merged again: each page only adds its own lines.
    */
   onOrderListsByFilterAndDate(): void {
-    const s = this.state;
-    const salesOrdered = [...s.sales].sort((a, b) => a.date.getTime() - b.date.getTime());
+    this.emit(this._derived(this.state));
+  }
 
-    if (!this._merger.canContinue(s.articles)) this._merger = new ArticleMerger();
-    this._merger.catchUp(s.articles);
-    const merged = this._merger.merged;
-    const categories = categoriesOf(merged);
-    const articlesOrdered = [...merged].sort(byArticleAmountDesc);
-    const categoriesOrdered = orderCategories(categories).sort(byCategoryAmountDesc);
-
+  /** `s` with its derived lists; lists whose sources did not change keep their identity. */
+  private _derived(s: SalesState): SalesState {
+    let salesOrdered = s.salesOrdered;
     let saleItems = s.saleItems;
     let itemsByEmployee = s.itemsByEmployee;
-    if (this._itemsFor !== s.sales) {
+    if (this._derivedFor !== s.sales) {
+      this._salesOrdered = [...s.sales].sort((a, b) => a.date.getTime() - b.date.getTime());
       saleItems = getSaleItems(s.sales);
       itemsByEmployee = orderSaleItems(saleItems).sort(bySaleItemAmountDesc);
-      this._itemsFor = s.sales;
+      this._derivedFor = s.sales;
+    }
+    salesOrdered = this._salesOrdered;
+
+    let articlesOrdered = s.articlesOrdered;
+    let categories = s.categories;
+    let categoriesOrdered = s.categoriesOrdered;
+    if (this._rankedFor !== s.articles) {
+      if (!this._merger.canContinue(s.articles)) this._resetMerge();
+      this._merger.catchUp(s.articles);
+      ({ articlesOrdered, categories } = this._ranked.update());
+      categoriesOrdered = orderCategories(categories).sort(byCategoryAmountDesc);
+      this._rankedFor = s.articles;
     }
 
-    this.emit(
-      s.copyWith({
-        status: BlocDataStatus.success,
-        salesOrdered,
-        articlesOrdered,
-        categories,
-        categoriesOrdered,
-        saleItems,
-        itemsByEmployee,
-        receiptsCount: receiptCount(s.receiptsCount, saleItems),
-      }),
-    );
+    const r = this._receipts;
+    if (r.for !== s.sales || r.given !== s.receiptsCount) {
+      this._receipts = { for: s.sales, given: s.receiptsCount, count: receiptCount(s.receiptsCount, saleItems) };
+    }
+
+    return s.copyWith({
+      status: BlocDataStatus.success,
+      salesOrdered,
+      articlesOrdered,
+      categories,
+      categoriesOrdered,
+      saleItems,
+      itemsByEmployee,
+      receiptsCount: this._receipts.count,
+    });
+  }
+
+  private _resetMerge(): void {
+    this._merger = new ArticleMerger();
+    this._ranked = new RankedArticles(this._merger);
+    this._rankedFor = null;
   }
 
   private _resetDerived(): void {
-    this._merger = new ArticleMerger();
-    this._itemsFor = null;
+    this._resetMerge();
+    this._derivedFor = null;
   }
 }

@@ -18,15 +18,19 @@ export class ArticleMerger {
   readonly merged: Article[] = [];
   readonly #index = new Map<string, number>();
   #seen: ArticleLines | null = null;
+  // Positions in `merged` added or changed since the last `takeChanged`.
+  #changed = new Set<number>();
 
   add(line: Article): void {
     const key = articleKey(line);
     const at = this.#index.get(key);
     if (at === undefined) {
       this.#index.set(key, this.merged.length);
+      this.#changed.add(this.merged.length);
       this.merged.push(line);
       return;
     }
+    this.#changed.add(at);
     const first = this.merged[at];
     this.merged[at] = {
       ...first,
@@ -45,6 +49,57 @@ export class ArticleMerger {
     for (let i = from; i < lines.length; i++) this.add(lines.store[i]);
     this.#seen = lines;
   }
+
+  /** Positions added or changed since the last call, in no particular order. */
+  takeChanged(): number[] {
+    const out = [...this.#changed];
+    this.#changed = new Set();
+    return out;
+  }
+}
+
+/**
+ * The merged lines ranked by amount, largest first, and their category entries,
+ * kept up to date from the positions a page touched: those are taken out, sorted
+ * among themselves and merged back, so a page costs its own lines plus one pass
+ * of copying, never a sort of everything. Equal amounts keep first-seen order,
+ * as a stable sort of the merged list would.
+ */
+export class RankedArticles {
+  #order: number[] = [];
+  #amounts: number[] = [];
+  #categories: Category[] = [];
+
+  constructor(private readonly merger: ArticleMerger) {}
+
+  update(): { articlesOrdered: Article[]; categories: Category[] } {
+    const merged = this.merger.merged;
+    const changed = this.merger.takeChanged();
+    const amounts = this.#amounts;
+    for (const i of changed) amounts[i] = articleAmount(merged[i]);
+    // Negative when position i ranks before position j.
+    const before = (i: number, j: number) => amounts[j] - amounts[i] || i - j;
+    changed.sort(before);
+    const moved = new Uint8Array(merged.length);
+    for (const i of changed) moved[i] = 1;
+    const order: number[] = [];
+    let c = 0;
+    for (const i of this.#order) {
+      if (moved[i] === 1) continue;
+      while (c < changed.length && before(changed[c], i) < 0) order.push(changed[c++]);
+      order.push(i);
+    }
+    while (c < changed.length) order.push(changed[c++]);
+    this.#order = order;
+
+    const categories = this.#categories.slice();
+    for (const i of changed) {
+      const a = merged[i];
+      categories[i] = categoryCopyWith(a.category, a.totalPrice, { quantity: a.quantity });
+    }
+    this.#categories = categories;
+    return { articlesOrdered: order.map((i) => merged[i]), categories };
+  }
 }
 
 /** `_orderArticles` over a whole list: every line merged, in first-seen order. */
@@ -61,7 +116,8 @@ export function categoriesOf(merged: readonly Article[]): Category[] {
 
 /** `_orderCategories`: entries of one id summed into the first, in first-seen order. */
 export function orderCategories(entries: readonly Category[]): Category[] {
-  const out: Category[] = [];
+  // One running entry per id, summed in place, so a long list costs no copy per entry.
+  const out: { id: number; name: string; quantity: number; amount: number }[] = [];
   const index = new Map<number, number>();
   for (const c of entries) {
     const at = index.get(c.id);
@@ -70,12 +126,8 @@ export function orderCategories(entries: readonly Category[]): Category[] {
       out.push({ id: c.id, name: c.name, quantity: c.quantity, amount: c.amount });
     } else {
       const first = out[at];
-      out[at] = {
-        id: first.id,
-        name: first.name,
-        quantity: first.quantity + c.quantity,
-        amount: first.amount + c.amount,
-      };
+      first.quantity += c.quantity;
+      first.amount += c.amount;
     }
   }
   return out;

@@ -45,7 +45,13 @@ function startOfToday(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** Immutable; compared field by field (lists by content) by the state holder. */
+const DATE_FIELDS = new Set<string>(['currentDate', 'customDateRange', 'lastStartDate', 'lastEndDate']);
+
+/**
+ * Immutable; compared field by field by the state holder. Lists compare by
+ * identity: the holder keeps a list's identity while its content stays, so a
+ * page of lines never costs a walk through every list.
+ */
 export class SalesState implements SalesStateFields {
   readonly status: BlocDataStatus;
   readonly sales: readonly Sale[];
@@ -152,6 +158,15 @@ export class SalesState implements SalesStateFields {
       topSellers: [],
       paymentMethods: [],
     } satisfies Partial<SalesStateFields>;
+  }
+
+  /** Every field the same value (lists the same list); instants by their time. */
+  static same(a: SalesState, b: SalesState): boolean {
+    if (a.datesKey !== b.datesKey) return false;
+    for (const k of Object.keys(a) as (keyof SalesState)[]) {
+      if (!DATE_FIELDS.has(k) && a[k] !== b[k]) return false;
+    }
+    return true;
   }
 
   /** An absent or null argument keeps the current value. */

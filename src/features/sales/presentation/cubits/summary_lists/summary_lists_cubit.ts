@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../../core/state/cubit';
+import { Cubit, shallowEqual } from '../../../../../core/state/cubit';
 import type { Article, Category } from '../../../domain/entities/article';
 import { SummaryListsState, SumaryListModalType, type SummaryEntry } from './summary_lists_state';
 
@@ -28,6 +28,11 @@ export class SummaryListsCubit extends Cubit<SummaryListsState> {
 
   constructor() {
     super(SummaryListsState.initial());
+  }
+
+  // Lists by identity: every page of lines brings a new list, and walking a long one to learn that costs a page's work.
+  protected override isSame(next: SummaryListsState, current: SummaryListsState): boolean {
+    return shallowEqual(next, current);
   }
 
   /**

@@ -1,6 +1,9 @@
-import { BarChart } from 'echarts/charts';
-import { DataZoomComponent, GridComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
+// Each part from its own module: the index modules would bring every chart type and component.
+import { install as BarChart } from 'echarts/lib/chart/bar/install';
+import { install as GridComponent } from 'echarts/lib/component/grid/install';
+import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install';
+import { install as DataZoomInsideComponent } from 'echarts/lib/component/dataZoom/installDataZoomInside';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useAppColors } from '../../../../../app/theme/app_colors';
@@ -8,7 +11,9 @@ import { CHART_HEIGHT, chartOption } from './chart_option';
 import { SVGRenderer, SvgChart, WHEEL_ZOOMS } from './echarts_host';
 import { scaleOfSpan, type ChartModel } from './sales_chart_data';
 
-echarts.use([SVGRenderer, BarChart, GridComponent, TooltipComponent, DataZoomComponent]);
+echarts.use([SVGRenderer, BarChart, GridComponent, TooltipComponent, DataZoomInsideComponent] as Parameters<
+  typeof echarts.use
+>[0]);
 
 interface ZoomEvent {
   start?: number;

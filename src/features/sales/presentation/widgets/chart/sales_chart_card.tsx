@@ -41,7 +41,11 @@ export const SalesChartCard = memo(function SalesChartCard({ onTap }: { onTap: (
         </View>
         <MaterialIcons name="chevron-right" size={22} color={palette.textMuted} />
       </Pressable>
-      <View style={styles.plot} onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}>
+      <View
+        style={styles.plot}
+        onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
+        testID="sales-chart-plot"
+      >
         {model.bars.length === 0 ? (
           <View
             style={[styles.empty, { backgroundColor: palette.surfaceMuted, borderColor: palette.border }]}

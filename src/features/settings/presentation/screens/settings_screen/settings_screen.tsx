@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { SolidIcon } from '../../../../../core/widgets/solid_icon';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState, type ComponentProps, type ReactNode } from 'react';
@@ -49,7 +49,7 @@ function AppearanceSwitch({ value, onToggle }: { value: boolean; onToggle: () =>
           value ? { backgroundColor: palette.primary, alignSelf: 'flex-end' } : { backgroundColor: palette.textMuted },
         ]}
       >
-        <FontAwesome5 name={value ? 'moon' : 'sun'} solid size={11} color={value ? palette.surface : '#FFFFFF'} />
+        <SolidIcon name={value ? 'moon' : 'sun'} size={11} color={value ? palette.surface : '#FFFFFF'} />
       </View>
     </Pressable>
   );
@@ -225,7 +225,7 @@ const _SettingsScreenBody = function SettingsScreenBody() {
       <View style={styles.spacer} />
       <Button
         mode="outlined"
-        icon={({ size }) => <FontAwesome5 name="sign-out-alt" solid size={size * 0.8} color={palette.danger} />}
+        icon={({ size }) => <SolidIcon name="sign-out-alt" size={size * 0.8} color={palette.danger} />}
         textColor={palette.danger}
         style={[styles.signOut, { backgroundColor: palette.dangerSoft, borderColor: palette.dangerBorder }]}
         contentStyle={styles.signOutContent}

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { es } from 'date-fns/locale/es';
 import { ALL_RESTAURANTS_NAME } from '../../../../settings/domain/entities/restaurant';
 import { DateFilter } from './date_filter';
 import { addDays, dateOf, endOfDay, sameDate, today } from './filter_dates';

@@ -1,0 +1,38 @@
+/**
+ * Sizes of the shipped JavaScript, read from existing exports (those `npm test`
+ * leaves in dist/ and dist-android/, or the folders given in BENCH_WEB_DIST and
+ * BENCH_ANDROID_DIST). Prints how to make them when they are missing.
+ *
+ *   npm run bench
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const MB = 1_000_000;
+
+function files(dir: string, ext: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith(ext))
+    .map((f) => join(dir, f));
+}
+
+function report(label: string, dir: string, ext: string, target: number, make: string, gzip: boolean) {
+  const found = files(dir, ext);
+  if (found.length === 0) {
+    console.log(`  ${label}: no export in ${dir}; make one with \`${make}\``);
+    return;
+  }
+  const bytes = found.reduce((n, f) => n + statSync(f).size, 0);
+  const zipped = gzip ? found.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0) : 0;
+  console.log(
+    `  ${label}: ${(bytes / MB).toFixed(2)} MB${gzip ? ` (${(zipped / MB).toFixed(2)} MB gzip)` : ''} in ${found.length} file(s); target at most ${target} MB`,
+  );
+}
+
+const web = process.env.BENCH_WEB_DIST ?? 'dist';
+const android = process.env.BENCH_ANDROID_DIST ?? 'dist-android';
+console.log('bundle sizes');
+report('web JS', join(web, '_expo/static/js/web'), '.js', 4.2, 'npm run export:web', true);
+report('Hermes bundle', join(android, '_expo/static/js/android'), '.hbc', 6.9, 'npm run export:android', false);
