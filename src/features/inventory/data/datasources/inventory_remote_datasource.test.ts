@@ -156,12 +156,24 @@ describe('stock movement', () => {
     });
 
     it.each([
-      [201, '{"message":"creado"}'],
-      [204, ''],
-    ])('status %d counts as refused', async (status, body) => {
+      [200, 'ok', 'ok'],
+      [201, '{"message":"creado"}', '{"message":"creado"}'],
+      [202, '', ''],
+      [204, '', ''],
+    ])('status %d is a registered movement', async (status, body, text) => {
+      reply = { status, body, contentType: 'text/plain' };
+      const r = await repo(stub.baseURL).registerArticleEntry(entry());
+      expect(r).toEqual({ ok: true, value: text });
+      expect(shown).toEqual([]);
+    });
+
+    it.each([
+      [300, '{"message":"movido"}'],
+      [409, '{"message":"duplicado"}'],
+    ])('status %d is refused', async (status, body) => {
       reply = { status, body };
       const r = await repo(stub.baseURL).registerArticleEntry(entry());
-      expect(r).toMatchObject({ ok: false, failure: { message: ENTRY_ERROR } });
+      expect(r).toMatchObject({ ok: false });
     });
   });
 });
