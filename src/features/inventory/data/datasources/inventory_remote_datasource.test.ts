@@ -8,12 +8,7 @@ import { HttpClient } from '../../../../core/data/remote/http_client';
 import { startStubServer, type StubReply } from '../../../authentication/testing/stub_server';
 import { LogType } from '../../domain/entities/inventory_log';
 import { InventoryRepositoryImpl } from '../repositories/inventory_repository_impl';
-import {
-  ENTRY_ERROR,
-  InventoryRemoteDatasourceImpl,
-  PRODUCTS_ERROR,
-  TIMEOUT_ERROR,
-} from './inventory_remote_datasource';
+import { InventoryRemoteDatasourceImpl, PRODUCTS_ERROR, TIMEOUT_ERROR } from './inventory_remote_datasource';
 
 let server: FastifyInstance;
 let base: string;
