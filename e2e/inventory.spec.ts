@@ -219,3 +219,21 @@ test('two presses of "Guardar" against a slow answer register one movement', asy
   await expect(stock(page, 501)).toHaveText('50 en existencia');
   expect(await sentRequests(request, { method: 'POST', path: '/articles/inventory/501' })).toHaveLength(1);
 });
+
+test('"Guardar", a changed quantity while it is on its way, and "Guardar" again register one movement', async ({
+  page,
+  request,
+}) => {
+  await openInventory(page);
+  await setFault(request, '/articles/inventory/501', { kind: 'delay', delayMs: 1500 });
+  await page.getByTestId('product-inventory-501').click();
+  const sheet = page.getByTestId('adjust-sheet');
+  await sheet.getByTestId('adjust-quantity').fill('2');
+  await sheet.getByTestId('adjust-save').click();
+  await sheet.getByTestId('adjust-quantity').fill('3');
+  // No button comes back while the first movement is on its way.
+  await expect(sheet.getByTestId('adjust-save')).toHaveCount(0);
+  await expect(snackbar(page)).toContainText('Existencia ajustada correctamente');
+  await expect(stock(page, 501)).toHaveText('50 en existencia');
+  expect(await sentRequests(request, { method: 'POST', path: '/articles/inventory/501' })).toHaveLength(1);
+});

@@ -56,6 +56,7 @@ export async function sentRequests(
  * it is shown until `gone` is, as an impatient user on a slow connection would.
  */
 export async function pressTwiceAndKeepPressing(page: Page, button: Locator, gone: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
   const box = await button.boundingBox();
   if (!box) throw new Error('button not shown');
   const x = box.x + box.width / 2;
@@ -63,8 +64,14 @@ export async function pressTwiceAndKeepPressing(page: Page, button: Locator, gon
   await page.mouse.click(x, y);
   await page.waitForTimeout(125);
   await page.mouse.click(x, y);
-  while ((await gone.count()) > 0) {
-    if (await button.isVisible().catch(() => false)) await button.click({ timeout: 200 }).catch(() => undefined);
+  // Where the button is now, moving or not: a finger does not wait for the sheet to settle.
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
+  const until = Date.now() + 5000;
+  while (Date.now() < until && (await gone.isVisible().catch(() => false))) {
+    const at = await button.boundingBox({ timeout: 100 }).catch(() => null);
+    const cx = at ? at.x + at.width / 2 : -1;
+    const cy = at ? at.y + at.height / 2 : -1;
+    if (cx > 0 && cy > 0 && cx < view.width && cy < view.height) await page.mouse.click(cx, cy);
     await page.waitForTimeout(25);
   }
 }
