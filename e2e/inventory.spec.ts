@@ -229,10 +229,12 @@ test('"Guardar", a changed quantity while it is on its way, and "Guardar" again 
   await page.getByTestId('product-inventory-501').click();
   const sheet = page.getByTestId('adjust-sheet');
   await sheet.getByTestId('adjust-quantity').fill('2');
-  await sheet.getByTestId('adjust-save').click();
+  const box = (await sheet.getByTestId('adjust-save').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await sheet.getByTestId('adjust-quantity').fill('3');
-  // No button comes back while the first movement is on its way.
-  await expect(sheet.getByTestId('adjust-save')).toHaveCount(0);
+  // No button comes back while the first movement is on its way; a tap where it was does nothing.
+  expect(await sheet.getByTestId('adjust-save').count()).toBe(0);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(snackbar(page)).toContainText('Existencia ajustada correctamente');
   await expect(stock(page, 501)).toHaveText('50 en existencia');
   expect(await sentRequests(request, { method: 'POST', path: '/articles/inventory/501' })).toHaveLength(1);
