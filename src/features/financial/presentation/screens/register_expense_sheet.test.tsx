@@ -43,6 +43,8 @@ class TestSettingsCubit extends Cubit<SettingsState> {
 const never = () => new Promise<never>(() => undefined);
 
 let sent: RegisterExpenseArgs[];
+let created: string[];
+let creation: { resolve: (v: Record<string, unknown>) => void } | null;
 let suppliersFor: number[];
 let answer: { resolve: () => void } | null;
 let messenger: SnackbarQueue;
@@ -56,6 +58,8 @@ beforeAll(() => {
 
 beforeEach(() => {
   sent = [];
+  created = [];
+  creation = null;
   suppliersFor = [];
   answer = null;
   sl.reset();
@@ -65,6 +69,10 @@ beforeEach(() => {
     getProviders: async ({ restaurantId }) => {
       suppliersFor.push(restaurantId);
       return [{ id: `p${restaurantId}`, name: `Proveedor ${restaurantId}`, category: 'INSUMOS' }];
+    },
+    createProvider: ({ name }) => {
+      created.push(name);
+      return new Promise((resolve) => (creation = { resolve }));
     },
     registerExpense: (args) => {
       sent.push(args);
@@ -146,6 +154,22 @@ describe('register-expense sheet', () => {
     fireEvent.press(save);
     await flush();
     expect(sent).toHaveLength(1);
+  });
+
+  it('two presses while a new supplier is being created create it once and send one expense', async () => {
+    await openSheet({ branches: [5], filterBranch: 5 });
+    fireEvent.press(screen.getByTestId('supplier-mode-toggle'));
+    fireEvent.changeText(screen.getByTestId('new-supplier-input'), ' Gas del Norte ');
+    const save = screen.getByTestId('save-expense');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await flush();
+    expect(created).toEqual(['Gas del Norte']);
+    await act(async () => creation?.resolve({ id: 'prov-1' }));
+    fireEvent.press(save);
+    await flush();
+    expect(created).toHaveLength(1);
+    expect(sent).toEqual([expect.objectContaining({ providerId: 'prov-1', restaurantId: 5 })]);
   });
 
   it.each([
