@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { figuresFor, isExpense, seedMovementsIn } from '../sample-api/src/financial_seed';
-import { collectConsoleErrors, resetApi, setFault } from './support/api';
+import { collectConsoleErrors, pressTwiceAndKeepPressing, resetApi, sentRequests, setFault } from './support/api';
 import { signIn } from './support/auth';
 
 // Wednesday 12 March 2025, mid-afternoon in Mexico City.
@@ -178,4 +178,21 @@ test('a failed dashboard shows the error card, and "Reintentar" loads again', as
   await card.getByRole('button', { name: 'Reintentar' }).click();
   await expect(card).toHaveCount(0);
   await expect(kpi(page, 'VENTAS BRUTAS')).toHaveText(money(expected(1, DAY, DAY).f.salesCents));
+});
+
+test('two presses of "Guardar Gasto" against a slow answer register one expense', async ({ page, request }) => {
+  await openFinancial(page);
+  await pickBranch(page, 2);
+  const { f } = expected(2, DAY, DAY);
+  await expect(origin(page, 'Dashboard Admin')).toHaveText(money(f.byOrigin.adminDashboard));
+  await page.getByTestId('register-expense-fab').click();
+  const sheet = page.getByTestId('register-expense-sheet');
+  await expect(sheet.getByTestId('supplier-select')).toContainText('Abarrotes La Central');
+  await sheet.getByTestId('expense-amount-input').fill('99');
+  await setFault(request, '/v1/financiero/movimiento', { kind: 'delay', delayMs: 1500 });
+  await pressTwiceAndKeepPressing(page, sheet.getByTestId('save-expense'), sheet);
+  await expect(snackbar(page)).toContainText('Gasto registrado correctamente.');
+  await expect(origin(page, 'Dashboard Admin')).toHaveText(money(f.byOrigin.adminDashboard + 9900));
+  const posts = await sentRequests(request, { method: 'POST', path: '/v1/financiero/movimiento' });
+  expect(posts).toHaveLength(1);
 });

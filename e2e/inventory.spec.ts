@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedInventory } from '../sample-api/src/inventory_seed';
-import { collectConsoleErrors, resetApi, setFault } from './support/api';
+import { collectConsoleErrors, pressTwiceAndKeepPressing, resetApi, sentRequests, setFault } from './support/api';
 import { signIn } from './support/auth';
 
 const seed = seedInventory();
@@ -206,4 +206,36 @@ test('failures: a refused movement and a log that cannot load', async ({ page, r
   await expect(page.getByText('No se pudo cargar el historial')).toBeVisible();
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.locator('[data-testid^="log-card-"]')).toHaveCount(3);
+});
+
+test('two presses of "Guardar" against a slow answer register one movement', async ({ page, request }) => {
+  await openInventory(page);
+  await setFault(request, '/articles/inventory/501', { kind: 'delay', delayMs: 1500 });
+  await page.getByTestId('product-inventory-501').click();
+  const sheet = page.getByTestId('adjust-sheet');
+  await sheet.getByTestId('adjust-quantity').fill('2');
+  await pressTwiceAndKeepPressing(page, sheet.getByTestId('adjust-save'), sheet);
+  await expect(snackbar(page)).toContainText('Existencia ajustada correctamente');
+  await expect(stock(page, 501)).toHaveText('50 en existencia');
+  expect(await sentRequests(request, { method: 'POST', path: '/articles/inventory/501' })).toHaveLength(1);
+});
+
+test('"Guardar", a changed quantity while it is on its way, and "Guardar" again register one movement', async ({
+  page,
+  request,
+}) => {
+  await openInventory(page);
+  await setFault(request, '/articles/inventory/501', { kind: 'delay', delayMs: 1500 });
+  await page.getByTestId('product-inventory-501').click();
+  const sheet = page.getByTestId('adjust-sheet');
+  await sheet.getByTestId('adjust-quantity').fill('2');
+  const box = (await sheet.getByTestId('adjust-save').boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await sheet.getByTestId('adjust-quantity').fill('3');
+  // No button comes back while the first movement is on its way; a tap where it was does nothing.
+  expect(await sheet.getByTestId('adjust-save').count()).toBe(0);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(snackbar(page)).toContainText('Existencia ajustada correctamente');
+  await expect(stock(page, 501)).toHaveText('50 en existencia');
+  expect(await sentRequests(request, { method: 'POST', path: '/articles/inventory/501' })).toHaveLength(1);
 });

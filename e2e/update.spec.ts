@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiUrl, collectConsoleErrors, resetApi, setFault } from './support/api';
+import { API_PORT, apiUrl, collectConsoleErrors, resetApi, sentRequests, setFault } from './support/api';
 import { loginForm } from './support/auth';
 
 interface Release {
@@ -134,6 +134,30 @@ test('a package address off the API host is never downloaded', async ({ page, re
   await page.getByTestId('app-update-error-close').click();
   expect(foreign).toEqual([]);
 });
+
+for (const [name, to, installed] of [
+  ['on the API host is followed and installed', `http://127.0.0.1:${API_PORT}/api/app-version/package.apk`, true],
+  ['to another host is refused', `http://localhost:${API_PORT}/api/app-version/package.apk`, false],
+] as const) {
+  test(`a redirect of the package ${name}`, async ({ page, request }) => {
+    const downloadUrl = apiUrl(`/app-version/redirect?to=${encodeURIComponent(to)}`);
+    await offer(request, { latestVersion: '1.0.4', buildNumber: 4, downloadUrl });
+    await page.goto('/');
+
+    await page.getByTestId('app-update-now').click();
+    if (installed) {
+      await expect
+        .poll(async () => (await sentRequests(request, { method: 'GET', path: '/app-version/package.apk' })).length)
+        .toBe(1);
+      await expect(progress(page)).toBeHidden();
+      await expect(errorDialog(page)).toHaveCount(0);
+    } else {
+      await expect(errorDialog(page)).toBeVisible();
+      await expect(progress(page)).toHaveCount(0);
+    }
+    await expect(loginForm(page)).toBeVisible();
+  });
+}
 
 test('a failing check shows nothing and leaves the app usable', async ({ page, request }) => {
   await offer(request, { latestVersion: '1.0.4', buildNumber: 4 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 export const API_PORT = Number(process.env.API_PORT ?? 8787);
 export const apiUrl = (path: string) => `http://127.0.0.1:${API_PORT}/api${path}`;
@@ -37,4 +37,46 @@ export function collectConsoleErrors(page: Page): string[] {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  /** Milliseconds since the last reset. */
+  at: number;
+}
+
+/** What the app sent to the sample API since the last reset, narrowed by method and path below /api. */
+export async function sentRequests(
+  request: APIRequestContext,
+  filter: { method?: string; path?: string } = {},
+): Promise<SentRequest[]> {
+  const r = await request.get(apiUrl('/__control/requests'), { params: filter });
+  if (!r.ok()) throw new Error(`request log failed: ${r.status()}`);
+  return ((await r.json()) as { requests: SentRequest[] }).requests;
+}
+
+/**
+ * Presses a button twice at its place, 125 ms apart, then keeps pressing it while
+ * it is shown until `gone` is, as an impatient user on a slow connection would.
+ */
+export async function pressTwiceAndKeepPressing(page: Page, button: Locator, gone: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (!box) throw new Error('button not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(125);
+  await page.mouse.click(x, y);
+  // Where the button is now, moving or not: a finger does not wait for the sheet to settle.
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
+  const until = Date.now() + 5000;
+  while (Date.now() < until && (await gone.isVisible().catch(() => false))) {
+    const at = await button.boundingBox({ timeout: 100 }).catch(() => null);
+    const cx = at ? at.x + at.width / 2 : -1;
+    const cy = at ? at.y + at.height / 2 : -1;
+    if (cx > 0 && cy > 0 && cx < view.width && cy < view.height) await page.mouse.click(cx, cy);
+    await page.waitForTimeout(25);
+  }
 }

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Faults } from './faults';
+import { RequestLog } from './request_log';
 import appVersionRoutes from './routes/app_version';
 import authRoutes from './routes/auth';
 import financialRoutes from './routes/financial';
@@ -21,6 +22,7 @@ export interface Ctx {
 export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
   const app = Fastify({ logger: opts.logger ?? false });
   const ctx: Ctx = { state: new ServerState(), faults: new Faults() };
+  const requests = new RequestLog();
 
   // The web build is served from another port.
   app.addHook('onRequest', async (req, reply) => {
@@ -29,6 +31,7 @@ export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
+  requests.install(app, API_PREFIX);
   ctx.faults.install(app, API_PREFIX);
   // Body-less POSTs (the sign-in) may come with any content type.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body || undefined));
@@ -41,7 +44,13 @@ export function buildServer(opts: { logger?: boolean } = {}): FastifyInstance {
         return { ok: true };
       });
       api.get('/__control/health', async () => ({ ok: true }));
+      // Test-only: what the app sent since the last reset; ?method=POST&path=/x narrows it.
+      api.get('/__control/requests', async (req) => {
+        const q = req.query as { method?: string; path?: string };
+        return { requests: requests.list({ method: q.method, path: q.path }) };
+      });
       api.post('/__control/reset', async () => {
+        requests.clear();
         ctx.faults.clear();
         ctx.state.reset();
         return { ok: true };

@@ -79,6 +79,12 @@ export default function appVersionRoutes(ctx: Ctx) {
       return reply.send(body);
     });
 
+    // A package address that has moved: answers a redirect to `to`.
+    app.get('/app-version/redirect', async (req, reply) => {
+      const to = (req.query as { to?: string }).to ?? '';
+      return reply.code(302).header('Location', to).send();
+    });
+
     // Test-only: what the next checks answer ({} or {clear: true} for no update).
     app.post('/__control/app-version', async (req) => {
       const body = (req.body ?? {}) as Release & { clear?: boolean };

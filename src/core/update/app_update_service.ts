@@ -1,3 +1,4 @@
+import { BASE_REFUSAL } from '../../app/base_check';
 import { API_BASE_URL } from '../../app/env';
 import { debugLog } from '../utils/debug_log';
 import { tryParseInt } from '../utils/num_text';
@@ -85,6 +86,8 @@ export interface AppUpdateServiceOptions {
   timeoutMs?: number;
   channel?: string;
   versionProvider?: () => LocalAppVersion | Promise<LocalAppVersion>;
+  /** Why the bundle refuses its base; this bundle's own by default. */
+  baseRefusal?: string | null;
 }
 
 export const UPDATE_CHECK_TIMEOUT_MS = 5000;
@@ -96,6 +99,7 @@ export class AppUpdateService {
   readonly timeout: number;
   readonly channel: string;
   readonly versionProvider: () => LocalAppVersion | Promise<LocalAppVersion>;
+  readonly baseRefusal: string | null;
 
   constructor(opts: AppUpdateServiceOptions = {}) {
     // Not the REST client: its interceptors, snackbar and log must not see this call.
@@ -104,6 +108,7 @@ export class AppUpdateService {
     this.timeout = opts.timeoutMs ?? UPDATE_CHECK_TIMEOUT_MS;
     this.channel = (opts.channel ?? 'stable').trim().toLowerCase();
     this.versionProvider = opts.versionProvider ?? AppUpdateService._fromPackageInfo;
+    this.baseRefusal = opts.baseRefusal !== undefined ? opts.baseRefusal : BASE_REFUSAL;
   }
 
   static _fromPackageInfo(): LocalAppVersion {
@@ -111,6 +116,10 @@ export class AppUpdateService {
   }
 
   async check(): Promise<AppUpdateCheck> {
+    if (this.baseRefusal != null) {
+      debugLog(`[AppUpdate] check omitido: ${this.baseRefusal}`);
+      return AppUpdateCheck.none;
+    }
     try {
       const local = await this.versionProvider();
       const info = await this._fetch(local);

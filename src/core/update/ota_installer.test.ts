@@ -1,5 +1,5 @@
 import { OtaStatus, type OtaEvent, type OtaStream } from './ota_stream';
-import { packageUrlRefusal } from './package_url';
+import { observedHops, packageChainRefusal, packageUrlRefusal } from './package_url';
 
 const mockFs = {
   exists: false,
@@ -7,6 +7,7 @@ const mockFs = {
   /** What happened to the package file and the installer, in order. */
   log: [] as string[],
   download: jest.fn<Promise<unknown>, [unknown]>(),
+  lastUrl: null as string | null,
   lastOptions: null as null | {
     onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
     signal?: AbortSignal;
@@ -17,7 +18,8 @@ const mockIntent = { start: jest.fn() };
 jest.mock('expo-file-system', () => ({
   Paths: { cache: 'cache://' },
   File: class {
-    static createDownloadTask(_url: string, _dest: unknown, options: typeof mockFs.lastOptions) {
+    static createDownloadTask(url: string, _dest: unknown, options: typeof mockFs.lastOptions) {
+      mockFs.lastUrl = url;
       mockFs.lastOptions = options;
       return { downloadAsync: () => mockFs.download(options) };
     }
@@ -85,6 +87,46 @@ describe('packageUrlRefusal', () => {
   });
 });
 
+describe('packageChainRefusal', () => {
+  const BASE = 'https://pos.example.mx/api';
+  const OK = 'https://pos.example.mx/api/app-version/package.apk';
+  it.each([
+    ['no redirect', BASE, [OK], null],
+    ['a hop on the same host', BASE, [OK, 'https://pos.example.mx/files/v4.apk'], null],
+    [
+      'two hops on the same host, another port',
+      BASE,
+      [OK, 'https://pos.example.mx:8443/a', 'https://POS.example.mx/b'],
+      null,
+    ],
+    ['a hop to another host', BASE, [OK, 'https://cdn.evil.example/app.apk'], 'servidor'],
+    ['another host in the middle, back at the end', BASE, [OK, 'https://evil.example/x', OK], 'servidor'],
+    ['a look-alike host', BASE, [OK, 'https://pos.example.mx.evil.example/app.apk'], 'servidor'],
+    ['a hop down to http', BASE, [OK, 'http://pos.example.mx/app.apk'], 'https'],
+    ['http in the middle', BASE, [OK, 'http://pos.example.mx/x', OK], 'https'],
+    ['a hop to a file address', BASE, [OK, 'file:///sdcard/app.apk'], 'no válida'],
+    ['http API: a hop up to https', API, [`${API}/p.apk`, 'https://127.0.0.1/p.apk'], null],
+    [
+      'http API: up to https, then down again',
+      API,
+      [`${API}/p.apk`, 'https://127.0.0.1/p.apk', `${API}/p.apk`],
+      'https',
+    ],
+  ])('%s', (_name, base, hops, refusal) => {
+    const got = packageChainRefusal(hops, base, false);
+    if (refusal == null) expect(got).toBeNull();
+    else expect(got).toContain(refusal);
+  });
+
+  it.each([
+    ['not redirected', { url: OK, redirected: false }, [OK]],
+    ['no final address known', { url: '' }, [OK]],
+    ['redirected', { url: 'https://x.example/a', redirected: true }, [OK, 'https://x.example/a']],
+  ])('what a fetch answer shows: %s', (_name, res, hops) => {
+    expect(observedHops(OK, res)).toEqual(hops);
+  });
+});
+
 describe('Android installer', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { startOtaInstall, removeLeftoverPackage } = require('./ota_installer') as typeof import('./ota_installer');
@@ -97,12 +139,54 @@ describe('Android installer', () => {
     return new File('cache://', 'app-update.apk');
   };
 
+  const realFetch = global.fetch;
+  const probe = jest.fn<Promise<{ url: string; status: number }>, [string, RequestInit | undefined]>();
   beforeEach(() => {
     mockFs.exists = true;
     mockFs.deleted = 0;
     mockFs.log = [];
+    mockFs.lastUrl = null;
     mockFs.download.mockReset();
     mockIntent.start.mockReset();
+    probe.mockReset();
+    probe.mockImplementation(async (url) => ({ url, status: 200 }));
+    global.fetch = probe as unknown as typeof fetch;
+  });
+  afterAll(() => {
+    global.fetch = realFetch;
+  });
+
+  it.each([
+    ['another host', 'https://cdn.evil.example/app.apk', 'servidor'],
+    ['the same host', 'http://127.0.0.1:9000/files/p.apk', null],
+  ])('a redirect to %s', async (_name, final, refusal) => {
+    probe.mockResolvedValue({ url: final, status: 200 });
+    mockFs.download.mockResolvedValue({ contentUri: 'content://x' });
+    mockIntent.start.mockResolvedValue({ resultCode: -1 });
+    const events = await collect(startOtaInstall(PKG));
+    expect(probe).toHaveBeenCalledWith(PKG, expect.objectContaining({ method: 'HEAD' }));
+    if (refusal) {
+      expect(events.at(-1)).toEqual(expect.stringMatching(new RegExp(`^error: redirección rechazada: .*${refusal}`)));
+      expect(mockFs.download).not.toHaveBeenCalled();
+      expect(mockIntent.start).not.toHaveBeenCalled();
+    } else {
+      // Same host, same scheme as the API's: taken from where the redirect ended.
+      expect(mockFs.lastUrl).toBe(final);
+      expect(events.at(-1)).toEqual({ status: OtaStatus.INSTALLATION_DONE });
+    }
+  });
+
+  it('a redirect off https is refused in a release app', () => {
+    expect(packageChainRefusal([`https://127.0.0.1/api/p.apk`, `http://127.0.0.1/api/p.apk`], API, true)).toContain(
+      'https',
+    );
+  });
+
+  it('a probe that cannot connect is a download error', async () => {
+    probe.mockRejectedValue(new Error('Network request failed'));
+    const events = await collect(startOtaInstall(PKG));
+    expect(events.at(-1)).toEqual({ status: OtaStatus.DOWNLOAD_ERROR, value: 'Network request failed' });
+    expect(mockFs.download).not.toHaveBeenCalled();
   });
 
   it('downloads into a fresh file with progress and opens the installer on its content URI', async () => {
@@ -225,19 +309,41 @@ describe('web installer', () => {
   const { startOtaInstall } = require('./ota_installer.web') as typeof import('./ota_installer.web');
   const PKG = 'http://127.0.0.1:8787/api/app-version/package.apk';
   const realFetch = global.fetch;
+  let reads = 0;
   afterEach(() => {
     global.fetch = realFetch;
   });
 
-  function answer(status: number, chunks: number[], length?: number) {
+  it.each([
+    ['another host', 'https://evil.example/app.apk', 'servidor'],
+    ['a weaker scheme', 'ftp://127.0.0.1/app.apk', 'https'],
+  ])('a redirect to %s fails before any of the body is read', async (_name, final, refusal) => {
+    answer(200, [100], 100, final);
+    const events = await collect(startOtaInstall(PKG));
+    expect(events).toEqual([
+      { status: OtaStatus.DOWNLOADING, value: '0' },
+      expect.stringMatching(new RegExp(`^error: redirección rechazada: .*${refusal}`)),
+    ]);
+    expect(reads).toBe(0);
+  });
+
+  it('a redirect on the API host downloads', async () => {
+    answer(200, [100], 100, 'http://127.0.0.1:9000/files/p.apk');
+    expect((await collect(startOtaInstall(PKG))).at(-1)).toEqual({ status: OtaStatus.INSTALLATION_DONE });
+  });
+
+  function answer(status: number, chunks: number[], length?: number, finalUrl = PKG) {
     const queue = chunks.map((n) => new Uint8Array(n));
+    reads = 0;
     global.fetch = jest.fn(async () => ({
       ok: status >= 200 && status < 300,
       status,
+      url: finalUrl,
+      redirected: finalUrl !== PKG,
       headers: { get: (h: string) => (h === 'content-length' && length != null ? String(length) : null) },
       body: {
         getReader: () => ({
-          read: async () => (queue.length ? { done: false, value: queue.shift() } : { done: true }),
+          read: async () => (reads++, queue.length ? { done: false, value: queue.shift() } : { done: true }),
         }),
       },
     })) as unknown as typeof fetch;

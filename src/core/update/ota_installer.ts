@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { ResultCode, startActivityAsync } from 'expo-intent-launcher';
 import { createOtaStream, OtaStatus, type OtaStream } from './ota_stream';
-import { packageUrlRefusal } from './package_url';
+import { observedHops, packageChainRefusal, packageUrlRefusal } from './package_url';
 
 const APK_MIME = 'application/vnd.android.package-archive';
 const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
@@ -22,6 +22,8 @@ export function removeLeftoverPackage(): void {
   if (running) return;
   removePackage(new File(Paths.cache, PACKAGE_FILE));
 }
+
+class RefusedHop extends Error {}
 
 function percent(written: number, total: number): string | null {
   return total > 0 ? String((written * 100) / total) : null;
@@ -45,9 +47,25 @@ export function startOtaInstall(url: string): OtaStream {
       const destination = new File(Paths.cache, PACKAGE_FILE);
       if (destination.exists) destination.delete();
       sink.event({ status: OtaStatus.DOWNLOADING, value: '0' });
+      // The file download follows redirects without showing them, so the address is first
+      // asked for its headers alone, every redirect checked, and the package taken from where it ended.
+      let source: string;
+      try {
+        const probe = await fetch(url, { method: 'HEAD', signal });
+        const hops = observedHops(url, probe);
+        const hopRefusal = packageChainRefusal(hops);
+        if (hopRefusal) throw new RefusedHop(hopRefusal);
+        source = hops[hops.length - 1];
+      } catch (e) {
+        if (e instanceof RefusedHop) throw new Error(e.message);
+        if (signal.aborted) return;
+        sink.event({ status: OtaStatus.DOWNLOAD_ERROR, value: e instanceof Error ? e.message : String(e) });
+        return;
+      }
+      if (signal.aborted) return;
       let file: File | null;
       try {
-        const task = File.createDownloadTask(url, destination, {
+        const task = File.createDownloadTask(source, destination, {
           signal,
           onProgress: ({ bytesWritten, totalBytes }) => {
             const value = percent(bytesWritten, totalBytes);

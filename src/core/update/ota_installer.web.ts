@@ -1,5 +1,5 @@
 import { createOtaStream, OtaStatus, type OtaStream } from './ota_stream';
-import { packageUrlRefusal } from './package_url';
+import { observedHops, packageChainRefusal, packageUrlRefusal } from './package_url';
 
 /**
  * The browser cannot install an Android package: it downloads it for real,
@@ -12,6 +12,16 @@ export function startOtaInstall(url: string): OtaStream {
     if (refusal) throw new Error(refusal);
     sink.event({ status: OtaStatus.DOWNLOADING, value: '0' });
     const res = await fetch(url, { signal });
+    // A redirect may have left the API's host or dropped to http: nothing of its body is read then.
+    const hopRefusal = packageChainRefusal(observedHops(url, res));
+    if (hopRefusal) {
+      try {
+        await res.body?.cancel();
+      } catch {
+        // The refusal is what counts.
+      }
+      throw new Error(hopRefusal);
+    }
     if (!res.ok) {
       sink.event({ status: OtaStatus.DOWNLOAD_ERROR, value: `HTTP ${res.status}` });
       return;

@@ -41,3 +41,31 @@ export function packageUrlRefusal(
   if (!api || api.hostname !== pkg.hostname) return `el paquete no viene del servidor de la API: ${url}`;
   return null;
 }
+
+/**
+ * The same check over every address a download passed through, in order: each hop
+ * must pass on its own, and none may fall back to a weaker scheme than the hop before.
+ */
+export function packageChainRefusal(
+  hops: readonly string[],
+  apiBase: string = API_BASE_URL,
+  release = isReleaseApp(),
+): string | null {
+  let previous: string | null = null;
+  for (const hop of hops) {
+    const refusal = packageUrlRefusal(hop, apiBase, release);
+    if (refusal) return previous == null ? refusal : `redirección rechazada: ${refusal}`;
+    const scheme = parse(hop)?.scheme ?? '';
+    if (previous === 'https' && scheme !== 'https') {
+      return `redirección rechazada: el paquete debe descargarse por https: ${hop}`;
+    }
+    previous = scheme;
+  }
+  return null;
+}
+
+/** The addresses a fetch answer went through that it lets us see: the one asked for and the one answered. */
+export function observedHops(requested: string, response: { url?: string | null; redirected?: boolean }): string[] {
+  const final = response.url ?? '';
+  return final !== '' && final !== requested ? [requested, final] : [requested];
+}

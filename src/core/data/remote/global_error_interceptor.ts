@@ -1,4 +1,5 @@
 import { AxiosError, isAxiosError } from 'axios';
+import { INSECURE_BASE_CODE } from '../../../app/base_check';
 import { AppMessenger } from '../../utils/app_messenger';
 
 export const ErrorMessages = {
@@ -36,6 +37,7 @@ export function bodyMessage(data: unknown): string | null {
 export function messageFor(error: unknown): string {
   if (!isAxiosError(error)) return ErrorMessages.unexpected;
   const code = error.code ?? '';
+  if (code === INSECURE_BASE_CODE) return error.message;
   if (TIMEOUT_CODES.has(code)) return ErrorMessages.timeout;
   const response = error.response;
   if (!response) return CONNECTION_CODES.has(code) ? ErrorMessages.connection : ErrorMessages.unexpected;

@@ -1,4 +1,5 @@
 import { AxiosError, create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { BASE_REFUSAL, INSECURE_BASE_CODE } from '../../../app/base_check';
 import { API_BASE_URL } from '../../../app/env';
 import { debugLog } from '../../utils/debug_log';
 import { GlobalErrorInterceptor } from './global_error_interceptor';
@@ -44,6 +45,8 @@ export interface HttpClientOptions {
   timeout?: number;
   /** Where the error messages go; the app messenger by default. */
   interceptor?: GlobalErrorInterceptor;
+  /** Why no request may leave, when the bundle refuses its base; this bundle's own by default. */
+  baseRefusal?: string | null;
 }
 
 // Letters, digits and the marks that stay as they are when an address is encoded.
@@ -102,8 +105,10 @@ export class HttpClient {
       transformResponse: [decodeAnswer],
     });
     const errors = this.options.interceptor ?? new GlobalErrorInterceptor();
+    const refusal = this.options.baseRefusal !== undefined ? this.options.baseRefusal : BASE_REFUSAL;
 
     client.interceptors.request.use((config) => {
+      if (refusal != null) throw new AxiosError(refusal, INSECURE_BASE_CODE, config);
       debugLog(
         `[HttpClient] ${(config.method ?? 'get').toUpperCase()} ${client.getUri(config)} (Auth: ${authKind(config)})`,
       );

@@ -16,7 +16,8 @@ import type { LogginUser } from '../../domain/usecases/loggin_user';
 import type { AuthCubit } from '../cubits/auth/auth_cubit';
 import { AuthCubitProvider } from '../cubits/auth/auth_cubit_context';
 import { LoginCubit } from '../cubits/login/login_cubit';
-import { loginFormWidth } from '../views/login_form_view';
+import { BASE_NOT_HTTPS } from '../../../../app/base_check';
+import { LoginFormView, loginFormWidth } from '../views/login_form_view';
 import { LoginScreen } from './login_screen';
 import { WAVE_BG_SVG } from './wave_bg_svg';
 
@@ -63,6 +64,23 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
+  it('a build that refuses its server says why above the form; a sound one says nothing', () => {
+    setup(() => Promise.resolve(ok(user)));
+    expect(screen.queryByTestId('login-base-refusal')).toBeNull();
+    const cubit = new LoginCubit({ call: jest.fn() } as unknown as LogginUser);
+    render(
+      <AuthCubitProvider cubit={{ onLoggIn: jest.fn() } as unknown as AuthCubit}>
+        <PaperProvider theme={lightTheme}>
+          <ResponsiveBreakpoints>
+            <LoginFormView cubit={cubit} baseRefusal={BASE_NOT_HTTPS} />
+          </ResponsiveBreakpoints>
+        </PaperProvider>
+      </AuthCubitProvider>,
+    );
+    expect(screen.getByTestId('login-base-refusal')).toHaveTextContent(BASE_NOT_HTTPS);
+    cubit.close();
+  });
+
   it('an untouched form shows "El campo es requerido" under both fields and sends nothing', () => {
     const { calls } = setup(() => Promise.resolve(ok(user)));
     expect(screen.getByText('Iniciar sesión')).toBeTruthy();

@@ -1,7 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { BASE_REFUSAL } from '../../../../app/base_check';
 import { SendFormStatus } from '../../../../app/constants';
 import { MAX_TEXT_SCALE, useWidthClass, type WidthClass } from '../../../../app/layout';
+import { useAppColors } from '../../../../app/theme/app_colors';
 import { CustomSnackbars } from '../../../../core/widgets/custom_snackbars';
 import { CustomTextField, faIcon } from '../../../../core/widgets/custom_text_field';
 import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
@@ -18,8 +20,16 @@ export function loginFormWidth(screenWidth: number, widthClass: WidthClass | nul
 const USER_ICON = faIcon('user');
 const LOCK_ICON = faIcon('lock');
 
-export function LoginFormView({ cubit }: { cubit: LoginCubit }) {
+export function LoginFormView({
+  cubit,
+  baseRefusal = BASE_REFUSAL,
+}: {
+  cubit: LoginCubit;
+  /** Why this build cannot talk to its server, shown above the form. */
+  baseRefusal?: string | null;
+}) {
   const state = useCubitState(cubit);
+  const palette = useAppColors();
   const auth = useAuthCubit();
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -49,6 +59,16 @@ export function LoginFormView({ cubit }: { cubit: LoginCubit }) {
       <Text variant="displaySmall" maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.title}>
         Iniciar sesión
       </Text>
+      {baseRefusal != null ? (
+        <Text
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          accessibilityRole="alert"
+          style={[styles.refusal, { color: palette.danger, backgroundColor: palette.dangerSoft }]}
+          testID="login-base-refusal"
+        >
+          {baseRefusal}
+        </Text>
+      ) : null}
       <CustomTextField
         testID="login-email"
         hint="Correo electronico"
@@ -87,6 +107,7 @@ export function LoginFormView({ cubit }: { cubit: LoginCubit }) {
 const styles = StyleSheet.create({
   column: { padding: 24, gap: 16 },
   title: { marginBottom: 8 },
+  refusal: { padding: 12, borderRadius: 8, fontSize: 14 },
   spinner: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 6 },
   button: { alignSelf: 'stretch' },
 });

@@ -34,6 +34,7 @@ import {
   searchExpenses,
   type OriginFilter,
 } from '../financial_figures';
+import { expenseTarget, initialExpenseBranch, shownExpenseBranch } from '../expense_target';
 import { ExpenseCategoryCard } from '../widgets/expense_category_card';
 import { FinancialKpiCard } from '../widgets/financial_kpi_card';
 import { useCloseSheet } from '../../../../core/widgets/mounted_sheet';
@@ -586,6 +587,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
   const filter = useFilterCubit();
   const settings = useSettingsCubit();
   const restaurants = useCubitState(settings, (s) => s.restaurants);
+  const filterSelected = useCubitState(filter, (s) => s.selectedRestaurantId);
 
   const [amount, setAmount] = useState('');
   const [concept, setConcept] = useState('');
@@ -593,11 +595,11 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
   const [expenseDate, setExpenseDate] = useState(() => new Date());
   const [category, setCategory] = useState<string>('INSUMOS');
   const [paymentMethod, setPaymentMethod] = useState<string>('EFECTIVO');
-  const [branchId, setBranchId] = useState<number | null>(() => {
-    const selected = filter.state.selectedRestaurantId;
-    if (selected >= 1) return selected;
-    return settings.state.restaurants[0]?.id ?? 1;
-  });
+  const [branchId, setBranchId] = useState<number | null>(() =>
+    initialExpenseBranch(filter.state.selectedRestaurantId, settings.state.restaurants),
+  );
+  // The branch on screen is the one the suppliers and the expense belong to.
+  const branch = shownExpenseBranch(branchId, restaurants, filterSelected);
   const [selectedSupplierId, setSelectedSupplierId] = useState<string | null>(null);
   const [loadingSuppliers, setLoadingSuppliers] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -612,6 +614,10 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
   // A supplier created by an attempt that then failed, so a retry does not create it twice.
   const created = useRef<{ key: string; id: string } | null>(null);
   const selectedRef = useRef<string | null>(null);
+  // One press, one expense: set before the first await, kept after a success.
+  const sending = useRef(false);
+  const saved = useRef(false);
+  const fetchedFor = useRef<number | null | undefined>(undefined);
   useEffect(
     () => () => {
       alive.current = false;
@@ -627,11 +633,11 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
     if (c !== '' && (EXPENSE_CATEGORIES as readonly string[]).includes(c)) setCategory(c);
   };
 
-  const _fetchProviders = async (branch: number | null) => {
-    if (branch == null) return;
+  const _fetchProviders = async (forBranch: number | null) => {
+    if (forBranch == null) return;
     const call = ++fetchCounter.current;
     try {
-      const list = await source().getProviders({ restaurantId: branch, token: tokenOf() });
+      const list = await source().getProviders({ restaurantId: forBranch, token: tokenOf() });
       // An answer for a branch the sheet has left since is dropped.
       if (!alive.current || call !== fetchCounter.current) return;
       setSuppliers(list);
@@ -646,12 +652,19 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
     }
   };
 
-  // Only when the sheet starts (a branch change fetches on its own); its state changes come after the await.
+  // When the sheet starts and whenever the branch on screen changes, also when the branch list does.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _fetchProviders(branchId);
+    if (fetchedFor.current === branch) return;
+    const first = fetchedFor.current === undefined;
+    fetchedFor.current = branch;
+    if (!first) {
+      selectedRef.current = null;
+      setSelectedSupplierId(null);
+      setLoadingSuppliers(true);
+    }
+    void _fetchProviders(branch);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [branch]);
 
   const chooseSupplier = (id: string) => {
     setSelectedSupplierId(id);
@@ -660,15 +673,11 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
   };
 
   const chooseBranch = (id: number) => {
-    if (id === branchId) return;
-    setBranchId(id);
-    setSelectedSupplierId(null);
-    selectedRef.current = null;
-    setLoadingSuppliers(true);
-    void _fetchProviders(id);
+    if (id !== branch) setBranchId(id);
   };
 
   const fail = (message: string) => {
+    sending.current = false;
     if (!alive.current) return;
     setSaving(false);
     rootScaffoldMessengerKey.current?.showSnackBar(
@@ -677,7 +686,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
   };
 
   const _submitExpense = async () => {
-    if (saving) return;
+    if (sending.current || saved.current) return;
     const next: FormErrors = {
       amount: amountError(amount),
       supplierName: newSupplierMode && newSupplierName.trim() === '' ? 'Ingresa el nombre del proveedor' : null,
@@ -692,22 +701,23 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
     setErrors(next);
     if (next.amount != null || next.supplierName != null || next.supplier != null) return;
 
-    const f = filter.state;
-    const branch =
-      branchId ?? (f.selectedRestaurantId >= 1 ? f.selectedRestaurantId : (settings.state.restaurants[0]?.id ?? 1));
+    const target = expenseTarget(branch, auth.state.user);
+    if (!target.ok) {
+      fail(target.message);
+      return;
+    }
+    const { restaurantId, userId, token } = target;
+    sending.current = true;
     setSaving(true);
-    const token = tokenOf();
-    const user = auth.state.user;
-    const userId = user != null ? String(user.id) : '1';
     let providerId = selectedSupplierId ?? '';
     try {
       if (newSupplierMode) {
         const name = newSupplierName.trim();
-        const key = `${branch}\u0000${name.toLowerCase()}\u0000${category}`;
+        const key = `${restaurantId}\u0000${name.toLowerCase()}\u0000${category}`;
         if (created.current?.key === key) {
           providerId = created.current.id;
         } else {
-          const made = await source().createProvider({ category, name, restaurantId: branch, token });
+          const made = await source().createProvider({ category, name, restaurantId, token });
           providerId = textOf(made.id);
           if (providerId !== '') created.current = { key, id: providerId };
         }
@@ -723,7 +733,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
         origin: 'ADMIN_DASHBOARD',
         paymentMethod,
         providerId,
-        restaurantId: branch,
+        restaurantId,
         token,
         type: 'EGRESO_ADMINISTRATIVO',
         userId,
@@ -732,6 +742,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
       fail(e instanceof Error ? e.message : String(e));
       return;
     }
+    saved.current = true;
     if (!alive.current) return;
     closeSheet();
     rootScaffoldMessengerKey.current?.showSnackBar(
@@ -751,7 +762,6 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
 
   const inputStyle = { backgroundColor: fill };
   const showBranchPicker = restaurants.length > 1;
-  const shownBranch = restaurants.some((r) => r.id === branchId) ? branchId : (restaurants[0]?.id ?? null);
 
   return (
     <>
@@ -776,7 +786,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
             {label('Sucursal')}
             <SelectField
               items={restaurants.map((r) => ({ value: r.id, label: r.name }))}
-              value={shownBranch}
+              value={branch}
               onChanged={chooseBranch}
               icon="store-outline"
               accessibilityLabel="Sucursal"

@@ -8,12 +8,7 @@ import { HttpClient } from '../../../../core/data/remote/http_client';
 import { startStubServer, type StubReply } from '../../../authentication/testing/stub_server';
 import { LogType } from '../../domain/entities/inventory_log';
 import { InventoryRepositoryImpl } from '../repositories/inventory_repository_impl';
-import {
-  ENTRY_ERROR,
-  InventoryRemoteDatasourceImpl,
-  PRODUCTS_ERROR,
-  TIMEOUT_ERROR,
-} from './inventory_remote_datasource';
+import { InventoryRemoteDatasourceImpl, PRODUCTS_ERROR, TIMEOUT_ERROR } from './inventory_remote_datasource';
 
 let server: FastifyInstance;
 let base: string;
@@ -156,12 +151,24 @@ describe('stock movement', () => {
     });
 
     it.each([
-      [201, '{"message":"creado"}'],
-      [204, ''],
-    ])('status %d counts as refused', async (status, body) => {
+      [200, 'ok', 'ok'],
+      [201, '{"message":"creado"}', '{"message":"creado"}'],
+      [202, '', ''],
+      [204, '', ''],
+    ])('status %d is a registered movement', async (status, body, text) => {
+      reply = { status, body, contentType: 'text/plain' };
+      const r = await repo(stub.baseURL).registerArticleEntry(entry());
+      expect(r).toEqual({ ok: true, value: text });
+      expect(shown).toEqual([]);
+    });
+
+    it.each([
+      [300, '{"message":"movido"}'],
+      [409, '{"message":"duplicado"}'],
+    ])('status %d is refused', async (status, body) => {
       reply = { status, body };
       const r = await repo(stub.baseURL).registerArticleEntry(entry());
-      expect(r).toMatchObject({ ok: false, failure: { message: ENTRY_ERROR } });
+      expect(r).toMatchObject({ ok: false });
     });
   });
 });

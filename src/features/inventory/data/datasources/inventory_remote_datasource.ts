@@ -82,7 +82,9 @@ export class InventoryRemoteDatasourceImpl implements InventoryRemoteDataSource 
     } catch (e) {
       throw new ServerException(errorText(e, ENTRY_ERROR));
     }
-    if (result.response.status !== 200) throw new ServerException(ENTRY_ERROR);
+    // The server has stored the movement on any 2xx; calling it a failure would invite a second entry.
+    const status = result.response.status;
+    if (status < 200 || status > 299) throw new ServerException(ENTRY_ERROR);
     return result.data;
   }
 

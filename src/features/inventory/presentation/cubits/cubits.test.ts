@@ -199,6 +199,47 @@ describe('ArticleInventoryAdjustCubit', () => {
     expect(repo.calls).toHaveLength(1);
   });
 
+  describe('one press, one movement', () => {
+    // Wired as the sheet is: a validate status sends the movement.
+    function wire() {
+      let prev = cubit.state.status;
+      cubit.subscribe((n) => {
+        if (n.status !== prev && n.status === SendFormStatus.validate) void cubit.onRegisterArticleAdjust(target);
+        prev = n.status;
+      });
+    }
+    const sent = () => repo.calls.filter((c) => c.op === 'registerArticleEntry').length;
+
+    it.each([
+      ['a second submit', () => cubit.onSubmitInventoryForn()],
+      ['an edit, then a submit', () => (cubit.onQuantityChanged('3'), cubit.onSubmitInventoryForn())],
+      ['a direct second send', () => void cubit.onRegisterArticleAdjust(target)],
+    ])('%s while the movement is on its way sends nothing', async (_name, again) => {
+      const answer = deferred<ReturnType<typeof ok<string>>>();
+      repo.entries.push(answer.promise);
+      wire();
+      cubit.onSubmitInventoryForn();
+      expect([sent(), cubit.state.status]).toEqual([1, SendFormStatus.submitting]);
+      again();
+      expect([sent(), cubit.state.status]).toEqual([1, SendFormStatus.submitting]);
+      answer.resolve(ok(''));
+      await flush();
+      expect(cubit.state.status).toBe(SendFormStatus.success);
+      again();
+      await flush();
+      expect([sent(), cubit.state.status]).toEqual([1, SendFormStatus.success]);
+    });
+
+    it('after a failure the holder is not locked', async () => {
+      repo.entries.push(failed('Error al registrar la entrada del artículo'));
+      wire();
+      cubit.onSubmitInventoryForn();
+      await flush();
+      expect(cubit.state.status).toBe(SendFormStatus.failure);
+      expect(cubit.isLocked).toBe(false);
+    });
+  });
+
   it('ends in failure with the message', async () => {
     repo.entries.push(failed('Error al registrar la entrada del artículo'));
     cubit.onSubmitInventoryForn();

@@ -24,7 +24,8 @@ import { LogType } from '../../domain/entities/inventory_log';
 import { GetArticleInventoryLogs } from '../../domain/usecases/get_article_inventory_logs';
 import { GetProducts } from '../../domain/usecases/get_products';
 import { RegisterArticleEntry } from '../../domain/usecases/register_article_entry';
-import { failed, FakeInventoryRepository, log, okOf, product, row } from '../../testing/fixtures';
+import { ok } from '../../../../core/domain/result';
+import { deferred, failed, FakeInventoryRepository, log, okOf, product, row } from '../../testing/fixtures';
 import { ArticleInventoryAdjustCubit } from '../cubits/article_inventory_adjust/article_inventory_adjust_cubit';
 import { InventoryCubit } from '../cubits/inventory/inventory_cubit';
 import { InventoryLogsCubit } from '../cubits/inventory_logs/inventory_logs_cubit';
@@ -231,6 +232,23 @@ describe('ProductTile', () => {
     fireEvent.press(screen.getByTestId('adjust-save'));
     await flush();
     expect(repo.calls.find((c) => c.op === 'registerArticleEntry')?.args).toMatchObject({ quantity: 3 });
+  });
+
+  it('two presses of "Guardar" against a slow answer send one movement; no button comes back', async () => {
+    await list(product(1, 'Agua', { availableItems: [row(10, 4)] }));
+    const answer = deferred<Awaited<ReturnType<typeof okOf<string>>>>();
+    repo.entries.push(answer.promise);
+    fireEvent.press(screen.getByTestId('product-inventory-1'));
+    const save = screen.getByTestId('adjust-save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await flush();
+    expect(screen.queryByTestId('adjust-save')).toBeNull();
+    expect(screen.getByTestId('adjust-submitting')).toBeTruthy();
+    await act(async () => answer.resolve(ok('')));
+    await flush();
+    expect(repo.calls.filter((c) => c.op === 'registerArticleEntry')).toHaveLength(1);
+    expect(messenger.current?.label).toBe('Existencia ajustada correctamente');
   });
 
   it('a failed movement shows the message and does not reload', async () => {

@@ -119,7 +119,8 @@ export function ArticleInventoryView({
           testID="adjust-quantity"
         />
         <View style={styles.slot}>
-          {s.status === SendFormStatus.submitting ? (
+          {/* A registered movement keeps the indicator until the sheet has closed. */}
+          {s.status === SendFormStatus.submitting || s.status === SendFormStatus.success ? (
             <ActivityIndicator color={palette.primary} testID="adjust-submitting" />
           ) : (
             <Button

@@ -242,6 +242,10 @@ describe('OperativeProductionScreen', () => {
       await answer('/items/11/comments', 200, { data: [{ authorName: 'Ana', comment: 'Antes' }] });
       fireEvent.changeText(screen.getByTestId('comment-input'), '  Bien hecho ');
       fireEvent.press(screen.getByTestId('comment-send'));
+      // A tap handled by the button as drawn before the save lands after it.
+      const staleTap = screen.UNSAFE_root.findAll(
+        (n) => n.props.testID === 'comment-send' && typeof n.props.onPress === 'function',
+      )[0].props.onPress as () => void;
       fireEvent.press(screen.getByTestId('comment-send'));
       const posts = h.client.sent.filter((c) => c.method === 'POST');
       expect(posts).toHaveLength(1);
@@ -254,6 +258,8 @@ describe('OperativeProductionScreen', () => {
       expect(screen.getAllByTestId('review-comment')).toHaveLength(2);
       expect(screen.getByTestId('comment-input').props.value).toBe('');
       expect(screen.getByTestId('task-comments-11')).toHaveTextContent('2');
+      await act(async () => staleTap());
+      expect(h.client.sent.filter((c) => c.method === 'POST')).toHaveLength(1);
     });
 
     it.each([

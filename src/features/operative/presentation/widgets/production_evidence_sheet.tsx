@@ -64,9 +64,13 @@ interface CommentsState {
   error: string | null;
 }
 
-/** Keeps a second post from starting while one runs, even between two quick taps. */
+/**
+ * Keeps a second post from starting while one runs, even between two quick taps, and
+ * holds the composer's text so a tap that lands before the redraw after a save finds it empty.
+ */
 class SendLock {
   busy = false;
+  draft = '';
 }
 
 function EvidenceContent({
@@ -86,7 +90,11 @@ function EvidenceContent({
   const gate = useLoadGate();
   const { dismiss } = useBottomSheetModal();
   const [lock] = useState(() => new SendLock());
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState('');
+  const setText = (t: string) => {
+    lock.draft = t;
+    setTextState(t);
+  };
   const [s, setS] = useState<CommentsState>(() => ({
     comments: Array.isArray(task.photoComments) ? task.photoComments.filter(isJsonObject).map((c) => ({ ...c })) : [],
     loading: true,
@@ -129,7 +137,7 @@ function EvidenceContent({
   }, []);
 
   const _sendComment = async () => {
-    const comment = text.trim();
+    const comment = lock.draft.trim();
     if (comment === '' || lock.busy) return;
     lock.busy = true;
     setS((p) => ({ ...p, sending: true, error: null }));

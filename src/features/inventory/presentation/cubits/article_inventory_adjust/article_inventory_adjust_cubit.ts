@@ -23,6 +23,10 @@ export interface RegisterArticleAdjustArgs {
 
 /** The stock adjustment form of one sheet; it sends at most one movement. */
 export class ArticleInventoryAdjustCubit extends Cubit<ArticleInventoryAdjustState> {
+  // Kept apart from the status, which a submit or an edit may overwrite while the movement is on its way.
+  #sending = false;
+  #sent = false;
+
   constructor(private readonly registerArticleEntry: RegisterArticleEntry) {
     super(ArticleInventoryAdjustState.initial());
   }
@@ -49,14 +53,20 @@ export class ArticleInventoryAdjustCubit extends Cubit<ArticleInventoryAdjustSta
     this._edited({ quantity: SimpleNumberInput.dirty(value, QUANTITY_RULES) });
   }
 
+  /** True while the movement is on its way or once it is registered: the form takes no new submit. */
+  get isLocked(): boolean {
+    return this.#sending || this.#sent;
+  }
+
   private _edited(patch: { action?: SimpleTextInput; adjustType?: SimpleTextInput; quantity?: SimpleNumberInput }) {
-    const next = this.state.copyWith(SendFormStatus.initial, patch);
-    this.emit(
-      next.copyWith(SendFormStatus.initial, { isValid: validateInputs([next.action, next.adjustType, next.quantity]) }),
-    );
+    // An edit during the send keeps the status, so the save button does not come back.
+    const status = this.isLocked ? this.state.status : SendFormStatus.initial;
+    const next = this.state.copyWith(status, patch);
+    this.emit(next.copyWith(status, { isValid: validateInputs([next.action, next.adjustType, next.quantity]) }));
   }
 
   onSubmitInventoryForn(): void {
+    if (this.isLocked) return;
     const s = this.state;
     const action = SimpleTextInput.dirty(s.action.value, ACTION_RULES);
     const adjustType = SimpleTextInput.dirty(s.adjustType.value, ADJUST_TYPE_RULES);
@@ -74,22 +84,30 @@ export class ArticleInventoryAdjustCubit extends Cubit<ArticleInventoryAdjustSta
   }
 
   async onRegisterArticleAdjust(args: RegisterArticleAdjustArgs): Promise<void> {
-    // A sheet sends one movement: a second validate while one is on its way sends nothing.
-    if (this.state.status === SendFormStatus.submitting || this.state.status === SendFormStatus.success) return;
+    // A sheet sends one movement: nothing more while one is on its way or after it is registered.
+    if (this.isLocked) return;
+    this.#sending = true;
     this.emit(this.state.copyWith(SendFormStatus.submitting));
     const s = this.state;
     const quantity = tryParseDouble(s.quantity.value.trim().replace(/,/g, '.')) ?? 0;
-    const result = await this.registerArticleEntry.call({
-      action: s.action.value,
-      adjustType: s.adjustType.value,
-      articleId: args.articleId,
-      availableId: args.availableId,
-      quantity,
-      restaurantId: args.restaurantId,
-      token: args.token,
-      variantId: args.variantId ?? null,
-    });
-    if (result.ok) this.emit(this.state.copyWith(SendFormStatus.success));
-    else this.emit(this.state.copyWith(SendFormStatus.failure, { errorMessage: result.failure.message }));
+    let result;
+    try {
+      result = await this.registerArticleEntry.call({
+        action: s.action.value,
+        adjustType: s.adjustType.value,
+        articleId: args.articleId,
+        availableId: args.availableId,
+        quantity,
+        restaurantId: args.restaurantId,
+        token: args.token,
+        variantId: args.variantId ?? null,
+      });
+    } finally {
+      this.#sending = false;
+    }
+    if (result.ok) {
+      this.#sent = true;
+      this.emit(this.state.copyWith(SendFormStatus.success));
+    } else this.emit(this.state.copyWith(SendFormStatus.failure, { errorMessage: result.failure.message }));
   }
 }
