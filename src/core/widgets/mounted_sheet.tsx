@@ -6,6 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useAppColors } from '../../app/theme/app_colors';
+import { SHEET_KEYBOARD, SheetVisibleArea } from './sheet_fit';
 
 const CloseContext = createContext<() => void>(() => undefined);
 
@@ -27,8 +28,6 @@ export interface MountedSheetProps {
   radius?: number;
   handleWidth?: number;
   handleHeight?: number;
-  /** Holds a text input: the sheet follows the on-screen keyboard. */
-  keyboard?: boolean;
   /** A close from inside reports at once, without waiting for the closing slide. */
   reportOnClose?: boolean;
 }
@@ -45,7 +44,6 @@ export function MountedSheet({
   radius = 20,
   handleWidth,
   handleHeight,
-  keyboard,
   reportOnClose,
 }: MountedSheetProps) {
   const palette = useAppColors();
@@ -72,8 +70,7 @@ export function MountedSheet({
       enablePanDownToClose
       onDismiss={finish}
       backdropComponent={Backdrop}
-      keyboardBehavior={keyboard ? 'interactive' : undefined}
-      android_keyboardInputMode={keyboard ? 'adjustResize' : undefined}
+      {...SHEET_KEYBOARD}
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius }}
       handleIndicatorStyle={{
         backgroundColor: palette.borderStrong,
@@ -82,7 +79,9 @@ export function MountedSheet({
         ...(handleHeight != null && { height: handleHeight }),
       }}
     >
-      <CloseContext.Provider value={close}>{children}</CloseContext.Provider>
+      <CloseContext.Provider value={close}>
+        {snapPoints == null ? children : <SheetVisibleArea>{children}</SheetVisibleArea>}
+      </CloseContext.Provider>
     </BottomSheetModal>
   );
 }

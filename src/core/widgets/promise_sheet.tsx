@@ -1,6 +1,7 @@
 import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useState, type ReactNode } from 'react';
 import { useAppColors } from '../../app/theme/app_colors';
+import { SHEET_KEYBOARD, SheetVisibleArea } from './sheet_fit';
 
 class SheetController<A, T> {
   #modal: BottomSheetModal | null = null;
@@ -77,10 +78,11 @@ export function AppSheet({ attach, onDismiss, children, snapPoints, index }: She
       index={index}
       enableDynamicSizing={snapPoints == null}
       backdropComponent={Backdrop}
+      {...SHEET_KEYBOARD}
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
       handleIndicatorStyle={{ backgroundColor: palette.borderStrong, width: 36 }}
     >
-      {children}
+      {snapPoints == null ? children : <SheetVisibleArea>{children}</SheetVisibleArea>}
     </BottomSheetModal>
   );
 }

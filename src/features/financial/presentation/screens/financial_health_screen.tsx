@@ -37,6 +37,7 @@ import {
 import { ExpenseCategoryCard } from '../widgets/expense_category_card';
 import { FinancialKpiCard } from '../widgets/financial_kpi_card';
 import { useCloseSheet } from '../../../../core/widgets/mounted_sheet';
+import { sheetInputRender } from '../../../../core/widgets/sheet_fit';
 import { FinancialSheet, ListFooterButton, SheetHeader, SheetSearchField } from '../widgets/financial_sheet';
 import { SelectField } from '../widgets/select_field';
 import { SupplierBarsCard } from '../widgets/supplier_bars_card';
@@ -792,6 +793,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
           outlineStyle={styles.outline}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           accessibilityLabel="Cantidad / Monto ($)"
+          render={sheetInputRender}
           testID="expense-amount-input"
         />
         <FieldError text={errors.amount} />
@@ -823,6 +825,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
               outlineStyle={styles.outline}
               maxFontSizeMultiplier={MAX_TEXT_SCALE}
               accessibilityLabel="Nombre del nuevo proveedor"
+              render={sheetInputRender}
               testID="new-supplier-input"
             />
             <FieldError text={errors.supplierName} />
@@ -921,6 +924,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
           outlineStyle={styles.outline}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           accessibilityLabel="Concepto / Descripción"
+          render={sheetInputRender}
           testID="expense-concept-input"
         />
 
