@@ -121,14 +121,14 @@ const CASES: SheetCase[] = [
     route: '/live-operations/tables',
     open: (page) => page.locator('[data-testid^="open-table-9"]').first().click(),
     target: (page) => page.getByTestId('table-detail-sheet').getByRole('button', { name: 'Cerrar' }).last(),
-    title: (page) => page.getByTestId('table-items-count'),
+    title: (page) => page.getByTestId('table-detail-sheet').getByText(/Atiende:/),
   },
   {
     name: 'cash cut last line',
     route: '/live-operations/shifts',
     open: (page) => page.locator('[data-testid^="cash-cut-verdict-"]').first().click(),
     target: (page) => page.getByTestId('cash-cut-sheet').getByText('KORVALINTO • AUDITORÍA DE CAJA'),
-    title: (page) => page.getByTestId('cash-cut-verdict-box'),
+    title: (page) => page.getByTestId('cash-cut-sheet').getByText('CUADRE DE EFECTIVO', { exact: true }),
     reach: 'scroll',
   },
   {
