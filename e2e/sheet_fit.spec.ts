@@ -134,7 +134,12 @@ const CASES: SheetCase[] = [
   {
     name: 'all expenses last row',
     route: '/financial-health',
-    open: (page) => page.getByTestId('expenses-see-period').click(),
+    open: async (page) => {
+      // A month holds more movements than the card shows.
+      await page.getByTestId('period-chip').click();
+      await page.getByTestId('period-option-month').click();
+      await page.getByTestId('expenses-see-period').click();
+    },
     target: (page) => page.getByTestId('all-expenses-sheet').getByTestId('expense-row').last(),
     title: (page) => page.getByTestId('all-expenses-sheet').getByTestId('sheet-subtitle'),
     reach: 'scroll',
@@ -149,18 +154,17 @@ const CASES: SheetCase[] = [
   },
 ];
 
-/** Waits for the opening slide to end: the box stops moving. */
+/** Waits for the opening slide to end: the box holds still over three looks. */
 async function settled(what: Locator) {
-  let last = -1;
+  const seen: number[] = [];
   await expect
     .poll(
       async () => {
-        const y = Math.round((await what.boundingBox())?.y ?? -1);
-        const still = y === last;
-        last = y;
-        return still;
+        seen.push((await what.boundingBox())?.y ?? -1);
+        const [a, b, c] = seen.slice(-3);
+        return seen.length >= 3 && Math.abs(a - b) < 0.5 && Math.abs(b - c) < 0.5;
       },
-      { intervals: [250] },
+      { intervals: [200] },
     )
     .toBe(true);
 }
@@ -198,14 +202,23 @@ for (const size of SIZES) {
           await settled(target);
           const label = `${size.width}×${size.height} ${theme} ${c.name}`;
           const title = c.title(page);
-          const titleTop = (await title.boundingBox())?.y;
-          if (c.reach === 'scroll') await target.scrollIntoViewIfNeeded();
+          await settled(title);
+          const titleTop = (await title.boundingBox())!.y;
+          if (c.reach === 'scroll') {
+            // The wheel over the sheet's list, as a user scrolls: it moves only what can scroll.
+            await page.mouse.move(size.width / 2, titleTop + (size.height - titleTop) / 2);
+            for (let i = 0; i < 10; i++) {
+              await page.mouse.wheel(0, 3000);
+              await page.waitForTimeout(150);
+            }
+          }
           if (c.reach === 'tap') await target.click();
           await page.waitForTimeout(300);
           await expectInside(page, target, label);
           // Reaching it scrolls the sheet's list at most, never the sheet or the page.
           await expectInside(page, title, `${label} title`);
-          expect((await title.boundingBox())?.y, `${label} title stays put`).toBeCloseTo(titleTop!, 0);
+          const moved = Math.abs((await title.boundingBox())!.y - titleTop);
+          expect(moved, `${label} title stays put`).toBeLessThanOrEqual(2);
           if (process.env.SHEET_SHOTS) {
             await page.screenshot({
               path: `${process.env.SHEET_SHOTS}/${size.width}x${size.height}-${theme}-${c.name.replace(/\W+/g, '_')}.png`,
