@@ -5,6 +5,7 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 import { MAX_TEXT_SCALE } from '../../app/layout';
 import { isAppTheme } from '../../app/theme/app_theme';
+import { sheetInputRender } from './sheet_fit';
 
 export interface CustomTextFieldProps {
   label?: string;
@@ -16,6 +17,8 @@ export interface CustomTextFieldProps {
   initialValue?: string;
   prefixIcon?: IconSource;
   keyboardType?: KeyboardTypeOptions;
+  /** Inside a bottom sheet: the sheet keeps the field above the on-screen keyboard. */
+  inSheet?: boolean;
   testID?: string;
 }
 
@@ -36,6 +39,7 @@ export function CustomTextField({
   initialValue,
   prefixIcon,
   keyboardType,
+  inSheet = false,
   testID,
 }: CustomTextFieldProps) {
   const theme = useTheme();
@@ -71,6 +75,7 @@ export function CustomTextField({
         outlineStyle={styles.outline}
         style={{ backgroundColor: fill }}
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        render={inSheet ? sheetInputRender : undefined}
         left={prefixIcon != null ? <TextInput.Icon icon={prefixIcon} /> : undefined}
         right={
           onToggleObscure ? (

@@ -69,7 +69,10 @@ export function FeatureFrame({ title, filterBar, actions, children, testID }: Fe
             </View>
             {filterBar !== 'none' ? <GlobalFilterBar showDateControls={filterBar === 'dates'} /> : null}
           </View>
-          <View style={styles.body}>{children}</View>
+          {/* Under a three-button navigation bar the last row of a list stays in reach. */}
+          <View style={[styles.body, { paddingBottom: insets.bottom }]} testID="feature-body">
+            {children}
+          </View>
         </View>
       </Drawer>
     </DrawerControlContext.Provider>

@@ -8,6 +8,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, type ReactNo
 import { useAppColors } from '../../app/theme/app_colors';
 import { useBackToClose } from './back_to_close';
 import { SHEET_BACKDROP_HINT, SHEET_BACKDROP_LABEL, SHEET_LABEL, SheetBackground } from './sheet_accessibility';
+import { SHEET_KEYBOARD, SheetVisibleArea } from './sheet_fit';
 
 const CloseContext = createContext<() => void>(() => undefined);
 
@@ -38,8 +39,6 @@ export interface MountedSheetProps {
   radius?: number;
   handleWidth?: number;
   handleHeight?: number;
-  /** Holds a text input: the sheet follows the on-screen keyboard. */
-  keyboard?: boolean;
   /** A close from inside reports at once, without waiting for the closing slide. */
   reportOnClose?: boolean;
 }
@@ -56,7 +55,6 @@ export function MountedSheet({
   radius = 20,
   handleWidth,
   handleHeight,
-  keyboard,
   reportOnClose,
 }: MountedSheetProps) {
   const palette = useAppColors();
@@ -86,8 +84,7 @@ export function MountedSheet({
       backdropComponent={Backdrop}
       backgroundComponent={SheetBackground}
       accessibilityLabel={SHEET_LABEL}
-      keyboardBehavior={keyboard ? 'interactive' : undefined}
-      android_keyboardInputMode={keyboard ? 'adjustResize' : undefined}
+      {...SHEET_KEYBOARD}
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius }}
       handleIndicatorStyle={{
         backgroundColor: palette.borderStrong,
@@ -96,7 +93,9 @@ export function MountedSheet({
         ...(handleHeight != null && { height: handleHeight }),
       }}
     >
-      <CloseContext.Provider value={close}>{children}</CloseContext.Provider>
+      <CloseContext.Provider value={close}>
+        {snapPoints == null ? children : <SheetVisibleArea>{children}</SheetVisibleArea>}
+      </CloseContext.Provider>
     </BottomSheetModal>
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppColors } from '../../app/theme/app_colors';
 import { useBackToClose } from './back_to_close';
 import { SHEET_BACKDROP_HINT, SHEET_BACKDROP_LABEL, SHEET_LABEL, SheetBackground } from './sheet_accessibility';
+import { SHEET_KEYBOARD, SheetVisibleArea } from './sheet_fit';
 
 class SheetController<A, T> {
   #modal: BottomSheetModal | null = null;
@@ -103,10 +104,11 @@ export function AppSheet({ open, attach, onDismiss, children, snapPoints, index 
       backdropComponent={Backdrop}
       backgroundComponent={SheetBackground}
       accessibilityLabel={SHEET_LABEL}
+      {...SHEET_KEYBOARD}
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
       handleIndicatorStyle={{ backgroundColor: palette.borderStrong, width: 36 }}
     >
-      {children}
+      {snapPoints == null ? children : <SheetVisibleArea>{children}</SheetVisibleArea>}
     </BottomSheetModal>
   );
 }

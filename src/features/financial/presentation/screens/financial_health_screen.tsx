@@ -38,6 +38,7 @@ import { expenseTarget, initialExpenseBranch, shownExpenseBranch } from '../expe
 import { ExpenseCategoryCard } from '../widgets/expense_category_card';
 import { FinancialKpiCard } from '../widgets/financial_kpi_card';
 import { useCloseSheet } from '../../../../core/widgets/mounted_sheet';
+import { sheetInputRender } from '../../../../core/widgets/sheet_fit';
 import { FinancialSheet, ListFooterButton, SheetHeader, SheetSearchField } from '../widgets/financial_sheet';
 import { SelectField } from '../widgets/select_field';
 import { SupplierBarsCard } from '../widgets/supplier_bars_card';
@@ -809,6 +810,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
           outlineStyle={styles.outline}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           accessibilityLabel="Cantidad / Monto ($)"
+          render={sheetInputRender}
           testID="expense-amount-input"
         />
         <FieldError text={errors.amount} />
@@ -840,6 +842,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
               outlineStyle={styles.outline}
               maxFontSizeMultiplier={MAX_TEXT_SCALE}
               accessibilityLabel="Nombre del nuevo proveedor"
+              render={sheetInputRender}
               testID="new-supplier-input"
             />
             <FieldError text={errors.supplierName} />
@@ -938,6 +941,7 @@ function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
           outlineStyle={styles.outline}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           accessibilityLabel="Concepto / Descripción"
+          render={sheetInputRender}
           testID="expense-concept-input"
         />
 

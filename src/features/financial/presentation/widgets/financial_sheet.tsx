@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { MountedSheet, useCloseSheet } from '../../../../core/widgets/mounted_sheet';
 import { Text } from '../../../../core/widgets/scaled_text';
+import { SheetTextInput } from '../../../../core/widgets/sheet_fit';
 
 /**
  * A modal sheet between the given fractions of the screen height, opening at
@@ -86,7 +87,7 @@ export function SheetSearchField({
   return (
     <View style={[styles.search, { backgroundColor: palette.surfaceMuted, borderColor: palette.border }]}>
       <MaterialCommunityIcons name="magnify" size={20} color={palette.textMuted} />
-      <NativeTextInput
+      <SheetTextInput
         value={value}
         onChangeText={onChange}
         placeholder={hint}

@@ -95,7 +95,10 @@ function ArticleInventoryLogsScaffold({
 
   const titleStyle = useScaledTextStyle([styles.title, { color: palette.textPrimary }]);
   return (
-    <View style={[styles.fill, { backgroundColor: palette.background }]} testID="inventory-logs-screen">
+    <View
+      style={[styles.fill, { backgroundColor: palette.background, paddingBottom: insets.bottom }]}
+      testID="inventory-logs-screen"
+    >
       <Appbar.Header style={{ backgroundColor: palette.surface }} statusBarHeight={insets.top}>
         <Appbar.BackAction onPress={back} color={palette.appBarIcon} accessibilityLabel="Regresar" testID="logs-back" />
         <Appbar.Content

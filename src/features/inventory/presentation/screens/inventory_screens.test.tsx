@@ -1,4 +1,4 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -30,8 +30,17 @@ import { ArticleInventoryAdjustCubit } from '../cubits/article_inventory_adjust/
 import { InventoryCubit } from '../cubits/inventory/inventory_cubit';
 import { InventoryLogsCubit } from '../cubits/inventory_logs/inventory_logs_cubit';
 import { _formatQty } from '../widgets/stock_text';
+import { onPlatform } from '../../../../core/widgets/testing/sheet_mock';
 import { ArticleInventoryLogScreen, formatLogDate } from './article_inventory_log_screen';
 import { InventoryScreen } from './inventory_screen';
+
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest
+    .requireActual<typeof import('../../../../core/widgets/testing/sheet_mock')>(
+      '../../../../core/widgets/testing/sheet_mock',
+    )
+    .sheetMockWithOwnInput(),
+);
 
 jest.mock('../../../../core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
@@ -249,6 +258,15 @@ describe('ProductTile', () => {
     await flush();
     expect(repo.calls.filter((c) => c.op === 'registerArticleEntry')).toHaveLength(1);
     expect(messenger.current?.label).toBe('Existencia ajustada correctamente');
+  });
+
+  it('on Android the quantity is the sheet library input, so the sheet rises with the keyboard', async () => {
+    await onPlatform('android', async () => {
+      await list(product(1, 'Agua', { availableItems: [row(20, 4, { restaurantId: 5 })] }));
+      fireEvent.press(screen.getByTestId('product-inventory-1'));
+      const ids = screen.UNSAFE_queryAllByType(BottomSheetTextInput).map((n) => n.props.testID);
+      expect(ids).toEqual(['adjust-quantity']);
+    });
   });
 
   it('a failed movement shows the message and does not reload', async () => {

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SendFormStatus } from '../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { pushPath } from '../../../../app/router/navigation';
@@ -42,6 +43,7 @@ export function ArticleInventoryView({
 }: ArticleInventoryViewProps) {
   const theme = useTheme();
   const palette = useAppColors();
+  const insets = useSafeAreaInsets();
   const cubit = useArticleInventoryAdjustCubit();
   const s = useCubitState(cubit);
 
@@ -66,7 +68,10 @@ export function ArticleInventoryView({
   });
 
   return (
-    <View style={[styles.panel, { backgroundColor: palette.surface }]} testID="adjust-sheet">
+    <View
+      style={[styles.panel, { backgroundColor: palette.surface, paddingBottom: 16 + insets.bottom }]}
+      testID="adjust-sheet"
+    >
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -116,6 +121,7 @@ export function ArticleInventoryView({
           keyboardType="decimal-pad"
           errorText={s.quantity.errorMessage}
           onChanged={(v) => cubit.onQuantityChanged(v)}
+          inSheet
           testID="adjust-quantity"
         />
         <View style={styles.slot}>
@@ -143,7 +149,7 @@ export function ArticleInventoryView({
 }
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
+  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, height: 52 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   title: { flex: 1, fontSize: 16, fontWeight: '700' },

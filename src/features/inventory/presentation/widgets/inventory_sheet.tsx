@@ -6,6 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import { sl } from '../../../../core/di/injection_container';
+import { SHEET_KEYBOARD } from '../../../../core/widgets/sheet_fit';
 import { T } from '../../../../core/di/tokens';
 import { useOwnedCubit } from '../../../../core/state/hooks';
 import { useBackToClose } from '../../../../core/widgets/back_to_close';
@@ -80,8 +81,7 @@ export function InventorySheet({
       enableContentPanningGesture={false}
       enableHandlePanningGesture={false}
       handleComponent={null}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
+      {...SHEET_KEYBOARD}
       backdropComponent={Backdrop}
       backgroundComponent={SheetBackground}
       accessibilityLabel={SHEET_LABEL}

@@ -1,8 +1,18 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { onPlatform } from '../../../../core/widgets/testing/sheet_mock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { sl } from '../../../../core/di/injection_container';
 import { httpError, makeHarness, RestaurantEntity, show, user, type Harness } from '../../testing/operative_harness';
 import { OperativeProductionScreen, REFRESH_INTERVAL_MS } from './operative_production_screen';
+
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest
+    .requireActual<typeof import('../../../../core/widgets/testing/sheet_mock')>(
+      '../../../../core/widgets/testing/sheet_mock',
+    )
+    .sheetMockWithOwnInput(),
+);
 
 jest.mock('../../../../core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
@@ -229,6 +239,14 @@ describe('OperativeProductionScreen', () => {
       expect(screen.getByTestId('comments-note')).toHaveTextContent(
         'Aún no hay comentarios de revisión sobre esta evidencia.',
       );
+    });
+
+    it('on Android the composer is the sheet library input', async () => {
+      await onPlatform('android', async () => {
+        await openSheet();
+        const ids = screen.UNSAFE_queryAllByType(BottomSheetTextInput).map((n) => n.props.testID);
+        expect(ids).toEqual(['comment-input']);
+      });
     });
 
     it('keeps the starting comments when the list answers 404', async () => {

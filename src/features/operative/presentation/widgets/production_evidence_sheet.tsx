@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BottomSheetScrollView, BottomSheetTextInput, useBottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
 import { isPathId } from '../../../../core/data/remote/path_segment';
 import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
+import { SheetTextInput } from '../../../../core/widgets/sheet_fit';
 import { asText, errorStatus, type JsonMap } from '../readers/operative_json';
 import { addCommentRequest, listCommentsRequest } from '../readers/operative_requests';
 import {
@@ -29,10 +30,6 @@ import { ZoomView } from './zoom_view';
 import { isJsonObject } from '../../../../core/utils/json';
 import { Text } from '../../../../core/widgets/scaled_text';
 
-// The sheet's own input keeps the composer above the on-screen keyboard, but on the web its
-// blur handler calls a focus query that react-native-web lacks and throws.
-const ComposerInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
-
 const EVIDENCE_POINTS = ['55%', '88%', '96%'];
 
 export interface ProductionEvidenceSheetProps {
@@ -50,7 +47,7 @@ export interface ProductionEvidenceSheetProps {
 
 export function ProductionEvidenceSheet(props: ProductionEvidenceSheetProps) {
   return (
-    <MountedSheet snapPoints={EVIDENCE_POINTS} index={1} onClosed={props.onClosed} keyboard {...OPERATIVE_SHEET}>
+    <MountedSheet snapPoints={EVIDENCE_POINTS} index={1} onClosed={props.onClosed} {...OPERATIVE_SHEET}>
       <EvidenceContent {...props} />
     </MountedSheet>
   );
@@ -272,7 +269,7 @@ function EvidenceContent({
         ) : null}
       </BottomSheetScrollView>
       <View style={[styles.composer, { borderTopColor: palette.border, backgroundColor: palette.surface }]}>
-        <ComposerInput
+        <SheetTextInput
           value={text}
           onChangeText={setText}
           placeholder="Escribir observación sobre la foto..."

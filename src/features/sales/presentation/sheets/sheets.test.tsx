@@ -1,3 +1,5 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { onPlatform } from '../../../../core/widgets/testing/sheet_mock';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { lightTheme } from '../../../../app/theme/themes';
@@ -11,6 +13,14 @@ import { SummaryListsCubit } from '../cubits/summary_lists/summary_lists_cubit';
 import { SumaryListModalType } from '../cubits/summary_lists/summary_lists_state';
 import { SalesSumaryModal, type SalesSumaryModalProps } from './sales_sumary_modal';
 import { isNearEnd, orderGlyph, SumaryListModal } from './sumary_list_modal';
+
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest
+    .requireActual<typeof import('../../../../core/widgets/testing/sheet_mock')>(
+      '../../../../core/widgets/testing/sheet_mock',
+    )
+    .sheetMockWithOwnInput(),
+);
 
 function listSheet(
   items = [
@@ -61,6 +71,15 @@ describe('SumaryListModal', () => {
     expect(screen.getAllByTestId('card-item-tile')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('summary-list-close-search'));
     expect(screen.getByTestId('summary-list-total').props.children).toEqual(['$', '1234.50']);
+  });
+
+  it('on Android its search field is the sheet library input', async () => {
+    await onPlatform('android', () => {
+      listSheet();
+      fireEvent.press(screen.getByTestId('summary-list-open-search'));
+      const ids = screen.UNSAFE_queryAllByType(BottomSheetTextInput).map((n) => n.props.testID);
+      expect(ids).toEqual(['summary-list-search']);
+    });
   });
 
   it('follows the pages that arrive while it is open', async () => {

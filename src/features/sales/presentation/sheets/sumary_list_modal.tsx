@@ -80,7 +80,7 @@ export function SumaryListModal({ title, cubit, onLoadMore, height }: SumaryList
   const total = useMemo(() => listTotal(itemsDisplayed, type), [itemsDisplayed, type]);
 
   return (
-    <View style={[styles.box, { height }]} testID="summary-list-sheet">
+    <View style={[styles.box, { maxHeight: height }]} testID="summary-list-sheet">
       <View style={styles.top}>
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
@@ -91,7 +91,12 @@ export function SumaryListModal({ title, cubit, onLoadMore, height }: SumaryList
       <View style={styles.titleRow}>
         <View style={styles.titleArea}>
           {isSearch ? (
-            <CustomTextField hint="Buscar..." onChanged={(q) => cubit.onSearch(q)} testID="summary-list-search" />
+            <CustomTextField
+              hint="Buscar..."
+              onChanged={(q) => cubit.onSearch(q)}
+              inSheet
+              testID="summary-list-search"
+            />
           ) : (
             <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.title, { color: palette.textPrimary }]}>
               {title}
@@ -169,7 +174,7 @@ export function SumaryListModal({ title, cubit, onLoadMore, height }: SumaryList
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 16 },
+  box: { flex: 1, paddingHorizontal: 16 },
   top: { flexDirection: 'row', marginLeft: -8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   titleArea: { flex: 1, marginRight: 4 },

@@ -4,7 +4,6 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_VERSION_TEXT } from '../../../../../app/constants';
 import { MAX_TEXT_SCALE } from '../../../../../app/layout';
 import { useAppColors } from '../../../../../app/theme/app_colors';
@@ -110,7 +109,6 @@ function Row({
 
 function LegalSheetContent({ text, onClose }: { text: LegalText; onClose: () => void }) {
   const palette = useAppColors();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.legal} testID="legal-sheet">
       <View style={styles.legalHeader}>
@@ -147,7 +145,7 @@ function LegalSheetContent({ text, onClose }: { text: LegalText; onClose: () => 
           </View>
         ))}
       </BottomSheetScrollView>
-      <View style={[styles.legalFooter, { borderTopColor: palette.border, paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.legalFooter, { borderTopColor: palette.border }]}>
         <Button
           mode="outlined"
           textColor={palette.textPrimary}
@@ -328,6 +326,6 @@ const styles = StyleSheet.create({
   legalSection: { gap: 6 },
   legalHeading: { fontSize: 13.5, fontWeight: '700' },
   legalText: { fontSize: 13, lineHeight: 13 * 1.45 },
-  legalFooter: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12 },
+  legalFooter: { borderTopWidth: 1, paddingHorizontal: 16, paddingVertical: 12 },
   legalClose: { borderRadius: 10 },
 });

@@ -1,0 +1,183 @@
+import { BottomSheetModal, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { lightTheme } from '../../app/theme/themes';
+import { CustomTextField } from './custom_text_field';
+import { FeatureFrame } from './feature_frame';
+import { MountedSheet } from './mounted_sheet';
+import { AppSheet } from './promise_sheet';
+import { SheetTextInput, SheetVisibleArea, visibleSheetHeight, type SheetLayout } from './sheet_fit';
+
+// The sheet's live layout is a fixed one here.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const layout = { current: { containerHeight: 640, handleHeight: 24, position: 140, keyboard: 0 } };
+  return jest.requireActual<typeof import('./testing/sheet_mock')>('./testing/sheet_mock').sheetMockWithOwnInput({
+    KEYBOARD_STATUS: { UNDETERMINED: 0, SHOWN: 1, HIDDEN: 2 },
+    __layout: layout,
+    useBottomSheetInternal: () => ({
+      animatedLayoutState: {
+        get: () => ({ containerHeight: layout.current.containerHeight, handleHeight: layout.current.handleHeight }),
+      },
+      animatedPosition: { get: () => layout.current.position },
+      animatedKeyboardState: {
+        get: () => ({
+          status: layout.current.keyboard > 0 ? 1 : 2,
+          heightWithinContainer: layout.current.keyboard,
+        }),
+      },
+    }),
+  });
+});
+jest.mock('./app_drawer', () => {
+  const { createContext } = jest.requireActual<typeof import('react')>('react');
+  return { AppDrawer: () => null, DrawerControlContext: createContext(null) };
+});
+
+const liveLayout = (jest.requireMock('@gorhom/bottom-sheet') as { __layout: { current: Record<string, number> } })
+  .__layout;
+
+const WINDOW = { x: 0, y: 0, width: 360, height: 640 };
+function Phone({ bottom = 48, children }: { bottom?: number; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: WINDOW, insets: { top: 24, left: 0, right: 0, bottom } }}>
+      <PaperProvider theme={lightTheme}>{children}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const original = Platform.OS;
+afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+  liveLayout.current = { containerHeight: 640, handleHeight: 24, position: 140, keyboard: 0 };
+});
+const onPlatform = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+
+describe('visibleSheetHeight', () => {
+  const base: SheetLayout = {
+    containerHeight: 915,
+    position: 201, // the 78 % snap point
+    handleHeight: 24,
+    keyboardShown: false,
+    keyboardHeight: 0,
+    bottomInset: 0,
+  };
+  it.each<[string, Partial<SheetLayout>, number]>([
+    ['a lower snap point: down to the window edge', {}, 690],
+    ['a navigation bar: stops above the inset', { bottomInset: 48 }, 642],
+    [
+      'the keyboard up: stops above it, the inset lies under it',
+      { bottomInset: 48, keyboardShown: true, keyboardHeight: 320 },
+      370,
+    ],
+    ['a keyboard height left over after it hid is ignored', { bottomInset: 48, keyboardHeight: 320 }, 642],
+    ['the handle not measured yet counts as none', { handleHeight: -999 }, 714],
+    ['dragged past the bottom: nothing', { position: 1000 }, 0],
+  ])('%s', (_name, change, height) => {
+    expect(visibleSheetHeight({ ...base, ...change })).toBe(height);
+  });
+});
+
+describe('sheets on Android', () => {
+  it.each([
+    ['MountedSheet', () => <MountedSheet onClosed={() => undefined}>{null}</MountedSheet>],
+    [
+      'AppSheet',
+      () => (
+        <AppSheet open attach={() => undefined} onDismiss={() => undefined}>
+          {null}
+        </AppSheet>
+      ),
+    ],
+  ])('%s lifts itself for the keyboard, with the mode the library documents', (_name, sheet) => {
+    onPlatform('android');
+    render(<Phone>{sheet()}</Phone>);
+    expect(screen.UNSAFE_getByType(BottomSheetModal).props).toMatchObject({
+      keyboardBehavior: 'interactive',
+      keyboardBlurBehavior: 'restore',
+      android_keyboardInputMode: 'adjustResize',
+    });
+  });
+
+  it.each([
+    ['android', 1, 0],
+    ['web', 0, 1],
+  ] as const)('on %s a sheet field is the sheet library input %i time(s)', (os, sheetInputs, plainInputs) => {
+    onPlatform(os);
+    render(
+      <Phone>
+        <SheetTextInput testID="composer" />
+      </Phone>,
+    );
+    expect(screen.UNSAFE_queryAllByType(BottomSheetTextInput)).toHaveLength(sheetInputs);
+    // The sheet's input draws a TextInput itself; a plain one is alone.
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(sheetInputs + plainInputs);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('the app text field with inSheet=%s uses the sheet library input %i time(s)', (inSheet, count) => {
+    onPlatform('android');
+    render(
+      <Phone>
+        <CustomTextField label="Cantidad" onChanged={() => undefined} inSheet={inSheet} testID="qty" />
+      </Phone>,
+    );
+    expect(screen.UNSAFE_queryAllByType(BottomSheetTextInput)).toHaveLength(count);
+    expect(screen.getByTestId('qty')).toBeTruthy();
+  });
+
+  it.each([
+    ['at rest, above the navigation bar', 0, 640 - 140 - 24 - 48],
+    ['with the keyboard up, above the keyboard', 300, 640 - 140 - 24 - 300],
+  ])('a draggable sheet holds its content to the part on screen: %s', (_name, keyboard, height) => {
+    onPlatform('android');
+    liveLayout.current = { ...liveLayout.current, keyboard };
+    render(
+      <Phone>
+        <SheetVisibleArea>
+          <View testID="content" />
+        </SheetVisibleArea>
+      </Phone>,
+    );
+    const area = screen.getByTestId('content').parent?.parent;
+    expect(StyleSheet.flatten(area?.props.style)).toMatchObject({ height });
+  });
+
+  it('a snap-point sheet wraps its content in the visible area; a content-sized one does not', () => {
+    onPlatform('android');
+    const { rerender } = render(
+      <Phone>
+        <MountedSheet onClosed={() => undefined} snapPoints={['50%', '90%']}>
+          <View testID="content" />
+        </MountedSheet>
+      </Phone>,
+    );
+    expect(screen.UNSAFE_queryAllByType(SheetVisibleArea)).toHaveLength(1);
+    rerender(
+      <Phone>
+        <MountedSheet onClosed={() => undefined}>
+          <View testID="content" />
+        </MountedSheet>
+      </Phone>,
+    );
+    expect(screen.UNSAFE_queryAllByType(SheetVisibleArea)).toHaveLength(0);
+  });
+});
+
+describe('feature pages', () => {
+  it.each([0, 48])('pad the body by the bottom inset (%i)', (bottom) => {
+    onPlatform('android');
+    render(
+      <Phone bottom={bottom}>
+        <FeatureFrame title="Mesas Abiertas" filterBar="none" />
+      </Phone>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('feature-body').props.style)).toMatchObject({
+      paddingBottom: bottom,
+    });
+  });
+});

@@ -1,0 +1,84 @@
+import { BottomSheetTextInput, KEYBOARD_STATUS, useBottomSheetInternal } from '@gorhom/bottom-sheet';
+import { forwardRef, type ComponentProps, type ReactNode } from 'react';
+import { Platform, TextInput } from 'react-native';
+import type { RenderProps } from 'react-native-paper/lib/typescript/components/TextInput/types';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/**
+ * The sheet library's keyboard handling. Edge-to-edge Android never shrinks the
+ * window for the keyboard, so the sheet lifts itself, and only for its own input.
+ */
+export const SHEET_KEYBOARD = {
+  keyboardBehavior: 'interactive',
+  keyboardBlurBehavior: 'restore',
+  android_keyboardInputMode: 'adjustResize',
+} as const;
+
+type InputProps = ComponentProps<typeof TextInput>;
+
+/**
+ * A text input inside a sheet: the sheet's own, which reports its focus to the
+ * sheet. On the web its blur handler asks for a focus query react-native-web
+ * lacks, and the browser has no on-screen keyboard to clear.
+ */
+export const SheetTextInput = forwardRef<TextInput, InputProps>(function SheetTextInput(props, ref) {
+  if (Platform.OS === 'web') return <TextInput ref={ref} {...props} />;
+  // The sheet's input is the gesture handler's TextInput, with the same props and ref.
+  return <BottomSheetTextInput ref={ref as never} {...props} />;
+});
+
+/** For the toolkit's text fields inside a sheet: their input is the sheet's. */
+export function sheetInputRender(props: RenderProps): ReactNode {
+  return <SheetTextInput {...(props as InputProps)} />;
+}
+
+export interface SheetLayout {
+  /** The sheet's container, the whole window. */
+  containerHeight: number;
+  /** The sheet's top edge, from the container's top. */
+  position: number;
+  handleHeight: number;
+  keyboardShown: boolean;
+  /** The part of the keyboard that covers the container. */
+  keyboardHeight: number;
+  bottomInset: number;
+}
+
+/**
+ * The height of a draggable sheet's content that the user can see: from under
+ * the handle down to the keyboard when it is up, else to the system's bottom
+ * inset. The sheet's own content box is as tall as its highest snap point, so
+ * at a lower one its bottom lies off screen.
+ */
+export function visibleSheetHeight(l: SheetLayout): number {
+  'worklet';
+  const floor = l.keyboardShown ? Math.max(l.keyboardHeight, 0) : Math.max(l.bottomInset, 0);
+  return Math.max(0, l.containerHeight - l.position - Math.max(l.handleHeight, 0) - floor);
+}
+
+/**
+ * Holds a draggable sheet's content to the part of the sheet on screen, so a
+ * footer or a composer at its bottom stays above the keyboard and the bottom
+ * inset at every snap point, and a list scrolls its last row into view.
+ */
+export function SheetVisibleArea({ children }: { children: ReactNode }) {
+  const { animatedLayoutState, animatedPosition, animatedKeyboardState } = useBottomSheetInternal();
+  const bottomInset = useSafeAreaInsets().bottom;
+  const style = useAnimatedStyle(() => {
+    const layout = animatedLayoutState.get();
+    const keyboard = animatedKeyboardState.get();
+    if (layout == null || !(layout.containerHeight > 0)) return { flex: 1 };
+    return {
+      height: visibleSheetHeight({
+        containerHeight: layout.containerHeight,
+        position: animatedPosition.get(),
+        handleHeight: layout.handleHeight,
+        keyboardShown: keyboard != null && keyboard.status === KEYBOARD_STATUS?.SHOWN,
+        keyboardHeight: keyboard?.heightWithinContainer ?? 0,
+        bottomInset,
+      }),
+    };
+  }, [bottomInset]);
+  return <Animated.View style={style}>{children}</Animated.View>;
+}
