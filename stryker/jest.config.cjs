@@ -11,4 +11,10 @@ const strykerNode = require.resolve('@stryker-mutator/jest-runner/jest-env/node'
 utils.resolveTestEnvironment = (options) =>
   options.testEnvironment === 'node' ? strykerNode : resolveTestEnvironment(options);
 
-module.exports = { ...base, rootDir: path.dirname(require.resolve('../jest.config.js')) };
+// Pure logic is held by the logic tests; the component tests load whole screens for
+// every mutant and would stretch a batch to hours.
+module.exports = {
+  ...base,
+  rootDir: path.dirname(require.resolve('../jest.config.js')),
+  testMatch: ['<rootDir>/src/**/*.test.ts'],
+};
