@@ -67,6 +67,12 @@ function collect(stream: OtaStream) {
 }
 
 describe('packageUrlRefusal', () => {
+  // A release build on a device, so a row without `release` gets that build's default.
+  const g = globalThis as { __DEV__?: boolean };
+  const dev = g.__DEV__;
+  beforeAll(() => (g.__DEV__ = false));
+  afterAll(() => (g.__DEV__ = dev));
+
   it.each([
     ['https://pos.example.mx/files/app.apk', 'https://pos.example.mx/api', true, null],
     ['https://POS.example.mx:8443/app.apk', 'https://pos.example.mx/api', true, null],
@@ -80,6 +86,7 @@ describe('packageUrlRefusal', () => {
     ['https://pos.example.mx.evil.example/app.apk', 'https://pos.example.mx/api', true, 'servidor'],
     ['/api/app.apk', API, false, 'no válida'],
     ['file:///sdcard/app.apk', API, false, 'no válida'],
+    ['http://127.0.0.1:8787/api/app.apk', API, undefined, 'https'],
   ])('%s (base %s, release %s): %s', (url, base, release, refusal) => {
     const got = packageUrlRefusal(url, base, release);
     if (refusal == null) expect(got).toBeNull();

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
 import { buildServer } from '../../../../sample-api/src/server';
-import { ErrorMessages, GlobalErrorInterceptor } from './global_error_interceptor';
+import { ErrorMessages, errorText, GlobalErrorInterceptor } from './global_error_interceptor';
 import { HttpClient, UNREADABLE_ANSWER } from './http_client';
 
 let server: FastifyInstance;
@@ -81,6 +81,15 @@ describe('error messages through the real client', () => {
     expect((e as { error?: unknown }).error).toBe(message);
     expect(shown).toEqual([message]);
   });
+
+  it.each([
+    ['an error with a message', new Error('Duplicado'), 'Duplicado'],
+    ['an error with an empty message', new Error(''), 'Error al guardar'],
+    ['a thrown text', 'roto', 'Error al guardar'],
+    ['a thrown nothing', undefined, 'Error al guardar'],
+  ])("errorText of %s: the message, else the caller's own text", (_name, e, want) =>
+    expect(errorText(e, 'Error al guardar')).toBe(want),
+  );
 
   it('a server that does not answer in time gives the timeout message', async () => {
     await fault('/restaurants/search', { kind: 'delay', delayMs: 1500 });

@@ -111,6 +111,18 @@ export const FILTER_CASES: FilterCase[] = [
     expected: { start: '2024-12-31 00:00:00', label: 'Mar 31 dic 2024' },
   },
   {
+    name: 'the same day number a month back is not today',
+    now: WED,
+    steps: Array<Step>(28).fill('prev'),
+    expected: { start: '2025-02-12 00:00:00', label: 'Mié 12 feb', isToday: false, canGoForward: true },
+  },
+  {
+    name: 'the same day and month a year back is not today',
+    now: WED,
+    steps: Array<Step>(365).fill('prev'),
+    expected: { start: '2024-03-12 00:00:00', label: 'Mar 12 mar 2024', isToday: false, canGoForward: true },
+  },
+  {
     name: 'week now: Monday to today',
     now: WED,
     steps: [{ kind: W }],
@@ -121,6 +133,18 @@ export const FILTER_CASES: FilterCase[] = [
       label: '10 mar – 12 mar',
       canGoForward: false,
     },
+  },
+  {
+    name: 'week on a Sunday: the whole week to today',
+    now: '2025-03-16T10:30:00',
+    steps: [{ kind: W }],
+    expected: { start: '2025-03-10 00:00:00', end: '2025-03-16 23:59:59', label: '10 mar – 16 mar' },
+  },
+  {
+    name: 'week on a Monday: that day alone',
+    now: '2025-03-10T10:30:00',
+    steps: [{ kind: W }],
+    expected: { start: '2025-03-10 00:00:00', end: '2025-03-10 23:59:59', label: '10 mar – 10 mar' },
   },
   {
     name: 'week, previous',

@@ -125,6 +125,14 @@ describe('OpenTableModel', () => {
     });
   });
 
+  it('a modifier with an empty options list counts itself', () => {
+    const t = OpenTableModel.fromJson({
+      items: [{ price: 50, modifiers: [{ name: 'Extra queso', price: 12, options: [] }] }],
+    });
+    expect(t.items[0]).toMatchObject({ modifiersTotal: 12, modifiers: ['Extra queso'], subtotal: 62 });
+    expect(t.estimatedTotal).toBe(62);
+  });
+
   it.each([
     [{ table: 'T1', name: 'N' }, 'T1'],
     [{ name: 'Barra' }, 'Barra'],
@@ -259,6 +267,28 @@ describe('CashCutModel', () => {
     expect(c.cashFlows[1]).toMatchObject({ type: 'EGRESO', isIngreso: false, comments: '' });
     expect(c.declaredAmounts[1]).toMatchObject({ paymentMethod: 'Efectivo', amount: 100 });
     expect(c.endTime).not.toBeNull();
+  });
+
+  it('takes from the record what the shift lacks', () => {
+    const c = CashCutModel.fromJson({
+      employee: { name: 'Luis' },
+      employeeClosed: { name: 'Eva' },
+      startAmount: 100,
+      cashAmount: 300,
+      cardAmount: 50,
+      startTime: '2024-03-05T08:00:00',
+      shift: { id: 4, endAmount: 20 },
+    });
+    expect(c).toMatchObject({
+      employeeName: 'Luis',
+      employeeClosedName: 'Eva',
+      startAmount: 100,
+      endAmount: 20,
+      cashAmount: 300,
+      cardAmount: 50,
+      expectedCash: 350,
+    });
+    expect(c.startTime).toEqual(new Date(2024, 2, 5, 8, 0, 0));
   });
 
   it('falls back to the expected cash when nothing was declared', () => {

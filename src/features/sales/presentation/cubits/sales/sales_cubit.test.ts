@@ -421,8 +421,16 @@ describe('derived lists', () => {
     ]);
   });
 
+  it('ranks the sellers by amount, whatever order they come in', async () => {
+    const amounts = [10, 60, 20, 50, 30, 40];
+    const items = amounts.map((amount, id) => saleItem({ id, employeeName: `E${amount}`, amount }));
+    const s = await withState({ sales: [sale({ items })] }, []);
+    expect(s.itemsByEmployee.map((i) => i.amount)).toEqual([60, 50, 40, 30, 20, 10]);
+  });
+
   it.each([
     [0, 2],
+    [1, 1],
     [5, 5],
   ])('with %p receipts from the API the count is %p', async (rows, count) => {
     const items = [10, 10, 11, 0].map((ticketId, id) => saleItem({ id, ticketId }));
