@@ -39,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: [],
     allowBackup: false,
   },
-  web: { bundler: 'metro', output: 'single', name: 'QEX Dashboard' },
+  web: { bundler: 'metro', output: 'single', name: 'QEX Dashboard', lang: 'es-MX' },
   plugins: [
     ['expo-splash-screen', { backgroundColor: BRAND_PURPLE, image: './assets/splash-icon.png', imageWidth: 160 }],
     'expo-secure-store',

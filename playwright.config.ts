@@ -22,8 +22,13 @@ export default defineConfig({
   outputDir: process.env.PW_OUTPUT_DIR ?? 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Flows share one sample API and switch its faults, so they run one at a time; the sheet-fit
+  // table only reads, so it runs after them on several workers.
+  workers: 4,
+  projects: [
+    { name: 'flows', testIgnore: /sheet_fit\.spec\.ts/, fullyParallel: false, workers: 1 },
+    { name: 'sheets', testMatch: /sheet_fit\.spec\.ts/, fullyParallel: true, dependencies: ['flows'] },
+  ],
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
