@@ -6,10 +6,10 @@ import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { BRAND_PURPLE, useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
 import { isPathId } from '../../../../core/data/remote/path_segment';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
-import { loadList, ORDERS_LOAD } from '../readers/list_loads';
-import { asText, type JsonMap } from '../readers/operative_json';
-import { orderDetailRequest, ordersRequest, shiftsRequest } from '../readers/operative_requests';
-import { resolveOrderResponsible, signerLine } from '../readers/production_evidence';
+import { loadList, ORDERS_LOAD } from '../../data/readers/list_loads';
+import { asText, type JsonMap } from '../../data/readers/operative_json';
+import { orderDetailRequest, ordersRequest, shiftsRequest } from '../../data/readers/operative_requests';
+import { resolveOrderResponsible, signerLine } from '../../data/readers/production_evidence';
 import {
   _needsDetailHydration,
   ALL_SHIFTS,
@@ -24,7 +24,7 @@ import {
   taskView,
   withOrderShifts,
   withPhotoComment,
-} from '../readers/production_orders';
+} from '../../data/readers/production_orders';
 import {
   branchOf,
   LoadGate,
