@@ -19,10 +19,10 @@ import {
   ExpenseProviderEntity,
   FinancialMovementEntity,
 } from '../src/features/financial/domain/entities/financial_kpis';
-import { AllExpensesSheet } from '../src/features/financial/presentation/screens/financial_health_screen';
-import { AllSuppliersSheet } from '../src/features/financial/presentation/widgets/supplier_bars_card';
-import type { JsonMap } from '../src/features/operative/presentation/readers/operative_json';
-import { productionMovement, supplyMovement } from '../src/features/operative/presentation/readers/supplies_readers';
+import { AllExpensesSheet } from '../src/features/financial/presentation/sheets/all_expenses_sheet';
+import { AllSuppliersSheet } from '../src/features/financial/presentation/sheets/all_suppliers_sheet';
+import type { JsonMap } from '../src/features/operative/data/readers/operative_json';
+import { productionMovement, supplyMovement } from '../src/features/operative/data/readers/supplies_readers';
 import { HistorySheet } from '../src/features/operative/presentation/widgets/history_sheet';
 import type { Article } from '../src/features/sales/domain/entities/article';
 import { GetArticles } from '../src/features/sales/domain/usecases/get_articles';

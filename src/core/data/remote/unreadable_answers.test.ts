@@ -9,12 +9,12 @@ import {
   loadList,
   ORDERS_LOAD,
   SUPPLIES_LOAD,
-} from '../../../features/operative/presentation/readers/list_loads';
+} from '../../../features/operative/data/readers/list_loads';
 import {
   catalogRequest,
   ordersRequest,
   suppliesRequest,
-} from '../../../features/operative/presentation/readers/operative_requests';
+} from '../../../features/operative/data/readers/operative_requests';
 import { _ApiService } from './api_service';
 import { ErrorMessages, GlobalErrorInterceptor } from './global_error_interceptor';
 import { HttpClient } from './http_client';

@@ -10,9 +10,9 @@ import { useSettingsCubit } from '../../settings/presentation/cubits/settings/se
 import type { SettingsCubit } from '../../settings/presentation/cubits/settings/settings_cubit';
 import type { FilterCubit } from '../../shell/presentation/cubits/filter/filter_cubit';
 import { FilterCubitContext } from '../../shell/presentation/cubits/filter/filter_cubit_context';
-import { loadList, type ListLoad } from './readers/list_loads';
-import type { JsonMap } from './readers/operative_json';
-import { operativeBranchId } from './readers/operative_requests';
+import { loadList, type ListLoad } from '../data/readers/list_loads';
+import type { JsonMap } from '../data/readers/operative_json';
+import { operativeBranchId } from '../data/readers/operative_requests';
 
 export interface OperativeSession {
   auth: AuthCubit;

@@ -6,18 +6,18 @@ import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
 import { isPathId } from '../../../../core/data/remote/path_segment';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
-import { loadStockHistory } from '../readers/history_loads';
-import { CATALOG_LOAD } from '../readers/list_loads';
-import { chainText, type JsonMap } from '../readers/operative_json';
-import { catalogRequest } from '../readers/operative_requests';
+import { loadStockHistory } from '../../data/readers/history_loads';
+import { CATALOG_LOAD } from '../../data/readers/list_loads';
+import { chainText, type JsonMap } from '../../data/readers/operative_json';
+import { catalogRequest } from '../../data/readers/operative_requests';
 import {
   catalogCard,
   catalogUnit,
   PRODUCTION_TYPE_CHIPS,
   productionLastCountLine,
   visibleCatalog,
-} from '../readers/production_inventory_readers';
-import { productionMovement } from '../readers/supplies_readers';
+} from '../../data/readers/production_inventory_readers';
+import { productionMovement } from '../../data/readers/supplies_readers';
 import { tokenOf, useBranchList, useOperativeSession, type BranchListState } from '../use_operative_session';
 import { HistorySheet } from '../widgets/history_sheet';
 import {

@@ -6,10 +6,10 @@ import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
 import { isPathId } from '../../../../core/data/remote/path_segment';
 import { FeatureFrame } from '../../../../core/widgets/feature_frame';
-import { chainText, type JsonMap } from '../readers/operative_json';
-import { suppliesRequest } from '../readers/operative_requests';
-import { loadSupplyHistory } from '../readers/history_loads';
-import { SUPPLIES_LOAD } from '../readers/list_loads';
+import { chainText, type JsonMap } from '../../data/readers/operative_json';
+import { suppliesRequest } from '../../data/readers/operative_requests';
+import { loadSupplyHistory } from '../../data/readers/history_loads';
+import { SUPPLIES_LOAD } from '../../data/readers/list_loads';
 import {
   _SupplyStatusFilter,
   SUPPLY_FILTER_CHIPS,
@@ -20,7 +20,7 @@ import {
   supplySheetUnit,
   visibleSupplies,
   type SupplyStatus,
-} from '../readers/supplies_readers';
+} from '../../data/readers/supplies_readers';
 import { tokenOf, useBranchList, useOperativeSession, type BranchListState } from '../use_operative_session';
 import { HistorySheet } from '../widgets/history_sheet';
 import {

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import type { AppPalette } from '../../../../app/theme/app_colors';
 import { HttpClient } from '../../../../core/data/remote/http_client';
-import { inlineImageBase64 } from '../readers/production_evidence';
+import { inlineImageBase64 } from '../../data/readers/production_evidence';
 import { Text } from '../../../../core/widgets/scaled_text';
 
 type Phase = 'loading' | 'shown' | 'retrying' | 'failed';

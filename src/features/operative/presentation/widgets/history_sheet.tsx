@@ -5,9 +5,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '../../../../app/layout';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
-import type { HistoryResult } from '../readers/history_loads';
-import type { JsonMap } from '../readers/operative_json';
-import type { MovementTexts } from '../readers/supplies_readers';
+import type { HistoryResult } from '../../data/readers/history_loads';
+import type { JsonMap } from '../../data/readers/operative_json';
+import type { MovementTexts } from '../../data/readers/supplies_readers';
 import {
   HistorySheetHeader,
   LastCountCard,

@@ -8,8 +8,8 @@ import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
 import { isPathId } from '../../../../core/data/remote/path_segment';
 import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
 import { SheetTextInput } from '../../../../core/widgets/sheet_fit';
-import { asText, errorStatus, type JsonMap } from '../readers/operative_json';
-import { addCommentRequest, listCommentsRequest } from '../readers/operative_requests';
+import { asText, errorStatus, type JsonMap } from '../../data/readers/operative_json';
+import { addCommentRequest, listCommentsRequest } from '../../data/readers/operative_requests';
 import {
   _extractEvidenceHistory,
   COMMENT_SEND_404,
@@ -22,7 +22,7 @@ import {
   savedCommentFromBody,
   signerLine,
   stripSignerFromComments,
-} from '../readers/production_evidence';
+} from '../../data/readers/production_evidence';
 import { useLoadGate, useOperativeSession } from '../use_operative_session';
 import { EvidenceNetworkOrMemoryImage } from './evidence_image';
 import { OPERATIVE_SHEET } from './operative_widgets';

@@ -25,7 +25,7 @@ import type {
 import type { FinancialRepository } from '../../domain/repositories/financial_repository';
 import { FinancialKpiCubit } from '../cubits/financial_kpi_cubit';
 import { EXPENSE_NO_BRANCH, EXPENSE_NO_USER } from '../expense_target';
-import { FinancialHealthScreen } from './financial_health_screen';
+import { FinancialHealthScreen } from '../screens/financial_health_screen';
 
 jest.mock('../../../../core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
