@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const API_PORT = Number(process.env.API_PORT ?? 8787);
 export const apiUrl = (path: string) => `http://127.0.0.1:${API_PORT}/api${path}`;
@@ -60,10 +60,38 @@ export async function sentRequests(
  * Presses a button twice at its place, 125 ms apart, then keeps pressing it while
  * it is shown until `gone` is, as an impatient user on a slow connection would.
  */
-export async function pressTwiceAndKeepPressing(page: Page, button: Locator, gone: Locator): Promise<void> {
-  await button.scrollIntoViewIfNeeded();
-  const box = await button.boundingBox();
+/**
+ * Waits until the button holds still inside the window, scrolling the sheet under it with the
+ * wheel as a user would; a box read while the sheet still slides in is not where a finger lands.
+ */
+async function settledInView(page: Page, button: Locator) {
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
+  type Box = { x: number; y: number; width: number; height: number };
+  let last: Box | null = null;
+  let box: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now: Box | null = await button.boundingBox();
+        box = now;
+        if (!now) return false;
+        if (now.y + now.height > view.height) {
+          await page.mouse.move(view.width / 2, view.height * 0.7);
+          await page.mouse.wheel(0, 400);
+        }
+        const still = last != null && Math.abs(last.y - now.y) < 0.5;
+        last = now;
+        return still && now.y >= 0 && now.y + now.height <= view.height;
+      },
+      { intervals: [200], timeout: 10_000 },
+    )
+    .toBe(true);
   if (!box) throw new Error('button not shown');
+  return box as Box;
+}
+
+export async function pressTwiceAndKeepPressing(page: Page, button: Locator, gone: Locator): Promise<void> {
+  const box = await settledInView(page, button);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
