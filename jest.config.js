@@ -5,6 +5,10 @@ module.exports = {
   // A cold cache transforms a screen's whole module graph inside its first test; on a busy
   // machine that alone can pass Jest's 5 s default.
   testTimeout: 30000,
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@sample-api/(.*)$': '<rootDir>/sample-api/src/$1',
+  },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/.stryker-tmp/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.stryker-tmp/'],
