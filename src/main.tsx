@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Initicalization } from './app/initicalization';
-import { QEXDashboardApp } from './app/qex_dashboard_app';
-import { HttpClient } from './core/data/remote/http_client';
-import { Splash } from './core/platform/splash';
-import { removeLeftoverPackage } from './core/update/ota_installer';
+import { Initicalization } from '@/app/initicalization';
+import { QEXDashboardApp } from '@/app/qex_dashboard_app';
+import { HttpClient } from '@/core/data/remote/http_client';
+import { Splash } from '@/core/platform/splash';
+import { removeLeftoverPackage } from '@/core/update/ota_installer';
 
 let started: Promise<void> | null = null;
 

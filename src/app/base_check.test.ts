@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { startStubServer } from '../features/authentication/testing/stub_server';
-import { GlobalErrorInterceptor } from '../core/data/remote/global_error_interceptor';
-import { HttpClient } from '../core/data/remote/http_client';
-import { AppUpdateService } from '../core/update/app_update_service';
+import { startStubServer } from '@/features/authentication/testing/stub_server';
+import { GlobalErrorInterceptor } from '@/core/data/remote/global_error_interceptor';
+import { HttpClient } from '@/core/data/remote/http_client';
+import { AppUpdateService } from '@/core/update/app_update_service';
 import { BASE_NOT_API, BASE_NOT_HTTPS, productionBaseRefusal } from './base_check';
 
 describe('productionBaseRefusal', () => {

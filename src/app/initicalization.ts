@@ -1,4 +1,4 @@
-import { init } from '../core/di/injection_container';
+import { init } from '@/core/di/injection_container';
 
 export const MEXICO_CITY_TZ = 'America/Mexico_City';
 

@@ -3,23 +3,23 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { sl } from '../core/di/injection_container';
-import { T } from '../core/di/tokens';
-import { Splash } from '../core/platform/splash';
-import { useCubitState } from '../core/state/hooks';
-import { useAppUpdateSchedule } from '../core/update/app_update_schedule';
-import { RootDialogHost } from '../core/update/root_dialogs';
-import { AppMessengerHost } from '../core/utils/app_messenger';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { Splash } from '@/core/platform/splash';
+import { useCubitState } from '@/core/state/hooks';
+import { useAppUpdateSchedule } from '@/core/update/app_update_schedule';
+import { RootDialogHost } from '@/core/update/root_dialogs';
+import { AppMessengerHost } from '@/core/utils/app_messenger';
 import {
   AuthCubitProvider,
   startAuthCubit,
-} from '../features/authentication/presentation/cubits/auth/auth_cubit_context';
+} from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
 import {
   SettingsCubitProvider,
   startSettingsCubit,
-} from '../features/settings/presentation/cubits/settings/settings_cubit_context';
-import { FilterCubitProvider } from '../features/shell/presentation/cubits/filter/filter_cubit_context';
-import { bindSignOutReset } from '../features/shell/presentation/sign_out_reset';
+} from '@/features/settings/presentation/cubits/settings/settings_cubit_context';
+import { FilterCubitProvider } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
+import { bindSignOutReset } from '@/features/shell/presentation/sign_out_reset';
 import { AppStatusBar } from './app_status_bar';
 import { ResponsiveBreakpoints, TextScaleProvider } from './layout';
 import { AppRouter } from './router/app_router';

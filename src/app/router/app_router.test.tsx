@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { sl } from '../../core/di/injection_container';
-import { T } from '../../core/di/tokens';
-import { ok } from '../../core/domain/result';
-import { UserEntity } from '../../features/authentication/domain/entities/user_entity';
-import type { GetCurrentSession } from '../../features/authentication/domain/usecases/get_current_session';
-import type { LogginUser } from '../../features/authentication/domain/usecases/loggin_user';
-import type { LoggoutUser } from '../../features/authentication/domain/usecases/loggout_user';
-import { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
-import { AuthCubitProvider } from '../../features/authentication/presentation/cubits/auth/auth_cubit_context';
-import { LoginCubit } from '../../features/authentication/presentation/cubits/login/login_cubit';
-import { AuthState } from '../../features/authentication/presentation/cubits/auth/auth_state';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { ok } from '@/core/domain/result';
+import { UserEntity } from '@/features/authentication/domain/entities/user_entity';
+import type { GetCurrentSession } from '@/features/authentication/domain/usecases/get_current_session';
+import type { LogginUser } from '@/features/authentication/domain/usecases/loggin_user';
+import type { LoggoutUser } from '@/features/authentication/domain/usecases/loggout_user';
+import { AuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit';
+import { AuthCubitProvider } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { LoginCubit } from '@/features/authentication/presentation/cubits/login/login_cubit';
+import { AuthState } from '@/features/authentication/presentation/cubits/auth/auth_state';
 import { lightNavigationTheme, lightTheme } from '../theme/themes';
 import { AppRouter } from './app_router';
 import { currentLocation, navigateTo, pushPath } from './navigation';
@@ -20,7 +20,7 @@ jest.mock('./routes', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { ROUTE_TABLE } = jest.requireActual<typeof import('./route_table')>('./route_table');
   const { LoginScreen } = jest.requireActual<
-    typeof import('../../features/authentication/presentation/screens/login_screen')
+    typeof import('@/features/authentication/presentation/screens/login_screen')
   >('../../features/authentication/presentation/screens/login_screen');
   const screens: Record<string, unknown> = {};
   for (const r of ROUTE_TABLE) {

@@ -2,9 +2,9 @@ import { NavigationContainer, type Theme as NavigationTheme } from '@react-navig
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { useCubitState } from '../../core/state/hooks';
-import type { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
-import { useAuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { useCubitState } from '@/core/state/hooks';
+import type { AuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit';
+import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
 import { linking } from './linking';
 import { currentLocation, navigationRef, resetTo } from './navigation';
 import { redirect } from './redirect';

@@ -1,4 +1,4 @@
-import { AuthStatus } from '../../features/authentication/presentation/cubits/auth/auth_state';
+import { AuthStatus } from '@/features/authentication/presentation/cubits/auth/auth_state';
 import { redirect } from './redirect';
 import { locationOf, matchLocation, ROUTE_TABLE } from './route_table';
 

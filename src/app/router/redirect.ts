@@ -1,4 +1,4 @@
-import { AuthStatus, type AuthState } from '../../features/authentication/presentation/cubits/auth/auth_state';
+import { AuthStatus, type AuthState } from '@/features/authentication/presentation/cubits/auth/auth_state';
 import { HOME_PATH, LOGIN_PATH } from './route_table';
 
 /**

@@ -1,4 +1,4 @@
-import { tryParseInt } from '../../core/utils/num_text';
+import { tryParseInt } from '@/core/utils/num_text';
 
 /** Screen names of the navigator, one per route, in the router's order. */
 export type RootStackParamList = {

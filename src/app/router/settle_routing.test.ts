@@ -1,9 +1,9 @@
-import { _settleRoutingForUpdate } from '../../core/di/external';
-import { sl } from '../../core/di/injection_container';
-import { T } from '../../core/di/tokens';
-import { Cubit } from '../../core/state/cubit';
-import type { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
-import { AuthState, AuthStatus } from '../../features/authentication/presentation/cubits/auth/auth_state';
+import { _settleRoutingForUpdate } from '@/core/di/external';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { Cubit } from '@/core/state/cubit';
+import type { AuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit';
+import { AuthState, AuthStatus } from '@/features/authentication/presentation/cubits/auth/auth_state';
 import { settleRouting } from './settle_routing';
 
 class TestAuth extends Cubit<AuthState> {

@@ -1,5 +1,5 @@
-import type { Cubit } from '../../core/state/cubit';
-import { AuthStatus, type AuthState } from '../../features/authentication/presentation/cubits/auth/auth_state';
+import type { Cubit } from '@/core/state/cubit';
+import { AuthStatus, type AuthState } from '@/features/authentication/presentation/cubits/auth/auth_state';
 
 export const SETTLE_TIMEOUT_MS = 15000;
 

@@ -1,5 +1,5 @@
 import { HexColor } from './color_utils';
-import { FormatException } from '../../core/utils/json';
+import { FormatException } from '@/core/utils/json';
 
 describe('HexColor.fromHex', () => {
   it.each([

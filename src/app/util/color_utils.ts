@@ -1,4 +1,4 @@
-import { FormatException } from '../../core/utils/json';
+import { FormatException } from '@/core/utils/json';
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 
 /** A colour as 32-bit ARGB, the form the API's colour texts are read into. */

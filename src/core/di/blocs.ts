@@ -1,15 +1,15 @@
-import { AuthCubit } from '../../features/authentication/presentation/cubits/auth/auth_cubit';
-import { AuthState } from '../../features/authentication/presentation/cubits/auth/auth_state';
-import { FinancialKpiCubit } from '../../features/financial/presentation/cubits/financial_kpi_cubit';
-import { LoginCubit } from '../../features/authentication/presentation/cubits/login/login_cubit';
-import { LiveOperationsCubit } from '../../features/live_operations/presentation/cubits/live_operations_cubit';
-import { ArticleInventoryAdjustCubit } from '../../features/inventory/presentation/cubits/article_inventory_adjust/article_inventory_adjust_cubit';
-import { InventoryCubit } from '../../features/inventory/presentation/cubits/inventory/inventory_cubit';
-import { InventoryLogsCubit } from '../../features/inventory/presentation/cubits/inventory_logs/inventory_logs_cubit';
-import { SalesCubit } from '../../features/sales/presentation/cubits/sales/sales_cubit';
-import { SettingsCubit } from '../../features/settings/presentation/cubits/settings/settings_cubit';
-import { FilterCubit } from '../../features/shell/presentation/cubits/filter/filter_cubit';
-import { FilterState } from '../../features/shell/presentation/cubits/filter/filter_state';
+import { AuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit';
+import { AuthState } from '@/features/authentication/presentation/cubits/auth/auth_state';
+import { FinancialKpiCubit } from '@/features/financial/presentation/cubits/financial_kpi_cubit';
+import { LoginCubit } from '@/features/authentication/presentation/cubits/login/login_cubit';
+import { LiveOperationsCubit } from '@/features/live_operations/presentation/cubits/live_operations_cubit';
+import { ArticleInventoryAdjustCubit } from '@/features/inventory/presentation/cubits/article_inventory_adjust/article_inventory_adjust_cubit';
+import { InventoryCubit } from '@/features/inventory/presentation/cubits/inventory/inventory_cubit';
+import { InventoryLogsCubit } from '@/features/inventory/presentation/cubits/inventory_logs/inventory_logs_cubit';
+import { SalesCubit } from '@/features/sales/presentation/cubits/sales/sales_cubit';
+import { SettingsCubit } from '@/features/settings/presentation/cubits/settings/settings_cubit';
+import { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
+import { FilterState } from '@/features/shell/presentation/cubits/filter/filter_state';
 import type { Container } from './container';
 import { T } from './tokens';
 

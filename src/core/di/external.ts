@@ -1,4 +1,4 @@
-import { settleRouting } from '../../app/router/settle_routing';
+import { settleRouting } from '@/app/router/settle_routing';
 import { _ApiService } from '../data/remote/api_service';
 import { HttpClient } from '../data/remote/http_client';
 import { createSecureStore } from '../platform/secure_store';

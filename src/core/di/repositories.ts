@@ -1,9 +1,9 @@
-import { AuthenticationRepositoryImpl } from '../../features/authentication/data/repositories/authentication_repository_impl';
-import { LiveOperationsRepositoryImpl } from '../../features/live_operations/data/repositories/live_operations_repository_impl';
-import { FinancialRepositoryImpl } from '../../features/financial/domain/repositories/financial_repository';
-import { InventoryRepositoryImpl } from '../../features/inventory/data/repositories/inventory_repository_impl';
-import { SalesRepositoryImpl } from '../../features/sales/data/repositories/sales_repository_impl';
-import { SettingsRepositoryImpl } from '../../features/settings/data/repositories/settings_repository_impl';
+import { AuthenticationRepositoryImpl } from '@/features/authentication/data/repositories/authentication_repository_impl';
+import { LiveOperationsRepositoryImpl } from '@/features/live_operations/data/repositories/live_operations_repository_impl';
+import { FinancialRepositoryImpl } from '@/features/financial/domain/repositories/financial_repository';
+import { InventoryRepositoryImpl } from '@/features/inventory/data/repositories/inventory_repository_impl';
+import { SalesRepositoryImpl } from '@/features/sales/data/repositories/sales_repository_impl';
+import { SettingsRepositoryImpl } from '@/features/settings/data/repositories/settings_repository_impl';
 import type { Container } from './container';
 import { T } from './tokens';
 

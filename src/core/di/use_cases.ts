@@ -1,14 +1,14 @@
-import { GetCurrentSession } from '../../features/authentication/domain/usecases/get_current_session';
-import { LogginUser } from '../../features/authentication/domain/usecases/loggin_user';
-import { LoggoutUser } from '../../features/authentication/domain/usecases/loggout_user';
-import { GetArticleInventoryLogs } from '../../features/inventory/domain/usecases/get_article_inventory_logs';
-import { GetProducts } from '../../features/inventory/domain/usecases/get_products';
-import { RegisterArticleEntry } from '../../features/inventory/domain/usecases/register_article_entry';
-import { GetArticles } from '../../features/sales/domain/usecases/get_articles';
-import { GetSales } from '../../features/sales/domain/usecases/get_sales';
-import { ChangeDarkMode } from '../../features/settings/domain/usecases/change_dark_mode';
-import { GetRestaurants } from '../../features/settings/domain/usecases/get_restaurants';
-import { IsDarkMode } from '../../features/settings/domain/usecases/is_dark_mode';
+import { GetCurrentSession } from '@/features/authentication/domain/usecases/get_current_session';
+import { LogginUser } from '@/features/authentication/domain/usecases/loggin_user';
+import { LoggoutUser } from '@/features/authentication/domain/usecases/loggout_user';
+import { GetArticleInventoryLogs } from '@/features/inventory/domain/usecases/get_article_inventory_logs';
+import { GetProducts } from '@/features/inventory/domain/usecases/get_products';
+import { RegisterArticleEntry } from '@/features/inventory/domain/usecases/register_article_entry';
+import { GetArticles } from '@/features/sales/domain/usecases/get_articles';
+import { GetSales } from '@/features/sales/domain/usecases/get_sales';
+import { ChangeDarkMode } from '@/features/settings/domain/usecases/change_dark_mode';
+import { GetRestaurants } from '@/features/settings/domain/usecases/get_restaurants';
+import { IsDarkMode } from '@/features/settings/domain/usecases/is_dark_mode';
 import type { Container } from './container';
 import { T } from './tokens';
 

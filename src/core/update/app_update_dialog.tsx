@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, ProgressBar } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../app/layout';
-import { useAppColors } from '../../app/theme/app_colors';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
 import type { AppUpdateInfo } from './app_update_service';
 import type { NavigatorContext } from './root_dialogs';
 import { Text } from '../widgets/scaled_text';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import http from 'node:http';
-import { buildServer } from '../../../sample-api/src/server';
+import { buildServer } from '@sample-api/server';
 import { AppUpdateCheck, AppUpdateService } from './app_update_service';
 import { startOtaInstall } from './ota_installer.web';
 import { OtaStatus, type OtaEvent } from './ota_stream';

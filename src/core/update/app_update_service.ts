@@ -1,5 +1,5 @@
-import { BASE_REFUSAL } from '../../app/base_check';
-import { API_BASE_URL } from '../../app/env';
+import { BASE_REFUSAL } from '@/app/base_check';
+import { API_BASE_URL } from '@/app/env';
 import { debugLog } from '../utils/debug_log';
 import { tryParseInt } from '../utils/num_text';
 import { readInstalledVersion } from './installed_version';

@@ -51,7 +51,7 @@ jest.mock('expo-intent-launcher', () => ({
 }));
 
 const API = 'http://127.0.0.1:8787/api';
-jest.mock('../../app/env', () => ({ API_BASE_URL: 'http://127.0.0.1:8787/api' }));
+jest.mock('@/app/env', () => ({ API_BASE_URL: 'http://127.0.0.1:8787/api' }));
 
 /** Collects a stream's events until it ends or fails. */
 function collect(stream: OtaStream) {

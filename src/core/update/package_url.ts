@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { API_BASE_URL } from '../../app/env';
+import { API_BASE_URL } from '@/app/env';
 
 interface Parsed {
   scheme: string;

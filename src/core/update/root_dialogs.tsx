@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
-import { navigatorKey } from '../../app/router/navigation';
+import { navigatorKey } from '@/app/router/navigation';
 
 /** One dialog on the root navigator; ends once, with a value or without one. */
 export class DialogRoute<R> {

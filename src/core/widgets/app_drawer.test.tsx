@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { makeShell, userNamed } from '../../features/shell/testing/shell_harness';
+import { makeShell, userNamed } from '@/features/shell/testing/shell_harness';
 import {
   AppDrawer,
   avatarLetter,
@@ -12,7 +12,7 @@ import { PLACEHOLDER_EMAIL } from './shell_settings';
 
 let mockLocation: string | null = '/';
 const mockNavigateTo = jest.fn();
-jest.mock('../../app/router/navigation', () => ({
+jest.mock('@/app/router/navigation', () => ({
   navigateTo: (p: string) => mockNavigateTo(p),
   useCurrentLocation: () => mockLocation,
 }));

@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { makeShell } from '../../features/shell/testing/shell_harness';
+import { makeShell } from '@/features/shell/testing/shell_harness';
 import { AnchoredMenu } from './anchored_menu';
 import { FeatureFrame } from './feature_frame';
 import { MountedSheet } from './mounted_sheet';
 import { AppSheet, usePromiseSheet } from './promise_sheet';
 
-jest.mock('../../app/router/navigation', () => ({
+jest.mock('@/app/router/navigation', () => ({
   navigateTo: jest.fn(),
   useCurrentLocation: () => '/',
 }));

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, ThemeProvider, useTheme } from 'react-native-paper';
 import { Calendar } from 'react-native-paper-dates';
-import { MAX_TEXT_SCALE } from '../../app/layout';
-import { BRAND_PURPLE, useAppColors } from '../../app/theme/app_colors';
-import { withAlpha } from '../../app/util/color_utils';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { BRAND_PURPLE, useAppColors } from '@/app/theme/app_colors';
+import { withAlpha } from '@/app/util/color_utils';
 import { registerSpanishDates } from './date_picker_locale';
 import type { DateRange } from './global_filter_bar_picker';
 

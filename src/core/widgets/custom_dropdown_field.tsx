@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Menu, TextInput, useTheme } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../app/layout';
+import { MAX_TEXT_SCALE } from '@/app/layout';
 import { useFieldFill } from './custom_text_field';
 
 export interface DropdownItem<T> {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../app/layout';
+import { MAX_TEXT_SCALE } from '@/app/layout';
 import type { SnackBarSpec } from '../utils/snackbar_queue';
 
 export const SNACKBAR_RED = '#F44336';

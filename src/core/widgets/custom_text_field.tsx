@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
-import { MAX_TEXT_SCALE } from '../../app/layout';
-import { isAppTheme } from '../../app/theme/app_theme';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { isAppTheme } from '@/app/theme/app_theme';
 import { sheetInputRender } from './sheet_fit';
 
 export interface CustomTextFieldProps {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../app/layout';
-import { BRAND_PURPLE, useAppColors } from '../../app/theme/app_colors';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { BRAND_PURPLE, useAppColors } from '@/app/theme/app_colors';
 import { Text } from './scaled_text';
 
 export interface ErrorRetryCardProps {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Failure } from '../data/error/failure';
 import { err } from '../domain/result';
-import { AuthStatus } from '../../features/authentication/presentation/cubits/auth/auth_state';
-import { DateFilter } from '../../features/shell/presentation/cubits/filter/date_filter';
-import { answer, branches, makeShell, userNamed } from '../../features/shell/testing/shell_harness';
+import { AuthStatus } from '@/features/authentication/presentation/cubits/auth/auth_state';
+import { DateFilter } from '@/features/shell/presentation/cubits/filter/date_filter';
+import { answer, branches, makeShell, userNamed } from '@/features/shell/testing/shell_harness';
 import { GlobalFilterBar } from './global_filter_bar';
 
 const flat = (el: { props: { style?: unknown } }) =>

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { lightTheme } from '../../app/theme/themes';
-import { DateFilter } from '../../features/shell/presentation/cubits/filter/date_filter';
-import { FilterCubit } from '../../features/shell/presentation/cubits/filter/filter_cubit';
-import { local } from '../../features/shell/testing/filter_cases';
+import { lightTheme } from '@/app/theme/themes';
+import { DateFilter } from '@/features/shell/presentation/cubits/filter/date_filter';
+import { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
+import { local } from '@/features/shell/testing/filter_cases';
 import { appliedRange, CustomDateRangePicker, nextSelection } from './custom_date_range_picker';
 import { showPeriodPicker, type DateRange } from './global_filter_bar_picker';
 

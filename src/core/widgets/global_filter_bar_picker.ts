@@ -1,5 +1,5 @@
-import { DateFilter } from '../../features/shell/presentation/cubits/filter/date_filter';
-import type { FilterCubit } from '../../features/shell/presentation/cubits/filter/filter_cubit';
+import { DateFilter } from '@/features/shell/presentation/cubits/filter/date_filter';
+import type { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
 
 export interface DateRange {
   start: Date;

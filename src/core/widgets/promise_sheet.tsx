@@ -1,6 +1,6 @@
 import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useAppColors } from '../../app/theme/app_colors';
+import { useAppColors } from '@/app/theme/app_colors';
 import { useBackToClose } from './back_to_close';
 import { SHEET_BACKDROP_HINT, SHEET_BACKDROP_LABEL, SHEET_LABEL, SheetBackground } from './sheet_accessibility';
 import { SHEET_KEYBOARD, SheetVisibleArea } from './sheet_fit';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
-import { SettingsScreen } from '../../features/settings/presentation/screens/settings_screen/settings_screen';
-import { makeShell } from '../../features/shell/testing/shell_harness';
+import { SettingsScreen } from '@/features/settings/presentation/screens/settings_screen/settings_screen';
+import { makeShell } from '@/features/shell/testing/shell_harness';
 import { AppMessenger, AppMessengerHost } from '../utils/app_messenger';
 import { SnackbarQueue } from '../utils/snackbar_queue';
 import { ErrorRetryCard } from './error_retry_card';
 import { FeatureFrame } from './feature_frame';
 
-jest.mock('../../app/router/navigation', () => ({
+jest.mock('@/app/router/navigation', () => ({
   navigateTo: jest.fn(),
   useCurrentLocation: () => '/settings',
 }));
@@ -100,7 +100,7 @@ describe.each([
   it('the article search field', async () => {
     const { ProductsSearchDelegate } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../../features/inventory/presentation/delegates/products_search_delegate') as typeof import('../../features/inventory/presentation/delegates/products_search_delegate');
+      require('@/features/inventory/presentation/delegates/products_search_delegate') as typeof import('@/features/inventory/presentation/delegates/products_search_delegate');
     makeShell().renderIn(<ProductsSearchDelegate products={[]} restaurantId={null} onClose={() => undefined} />);
     expect(shownSize(screen.UNSAFE_getByType(TextInput))).toBeCloseTo(16 * shown, 5);
   });

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Text as NativeText, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
-import { MAX_TEXT_SCALE, useTextSizeFactor } from '../../app/layout';
+import { MAX_TEXT_SCALE, useTextSizeFactor } from '@/app/layout';
 
 /** `style` with its font size and line height multiplied by `factor`. */
 export function scaleTextStyle<S extends StyleProp<TextStyle>>(style: S, factor: number): S | StyleProp<TextStyle> {

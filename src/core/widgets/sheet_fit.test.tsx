@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { lightTheme } from '../../app/theme/themes';
+import { lightTheme } from '@/app/theme/themes';
 import { CustomTextField } from './custom_text_field';
 import { FeatureFrame } from './feature_frame';
 import { MountedSheet } from './mounted_sheet';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startStubServer, type StubReply } from '../../../features/authentication/testing/stub_server';
+import { startStubServer, type StubReply } from '@/features/authentication/testing/stub_server';
 import { _ApiService } from './api_service';
 import { GlobalErrorInterceptor } from './global_error_interceptor';
 import { HttpClient } from './http_client';

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { UserModel } from '../../../features/authentication/data/models/user_model';
-import { ProductsListResponse } from '../../../features/inventory/data/models/product_response_model';
+import { UserModel } from '@/features/authentication/data/models/user_model';
+import { ProductsListResponse } from '@/features/inventory/data/models/product_response_model';
 import { encodeJsonBody } from './json_body';
 import { FormatException } from '../../utils/json';
 

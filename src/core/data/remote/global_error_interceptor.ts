@@ -1,5 +1,5 @@
 import { AxiosError, isAxiosError } from 'axios';
-import { INSECURE_BASE_CODE } from '../../../app/base_check';
+import { INSECURE_BASE_CODE } from '@/app/base_check';
 import { AppMessenger } from '../../utils/app_messenger';
 
 export const ErrorMessages = {

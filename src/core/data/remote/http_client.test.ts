@@ -2,7 +2,7 @@
 import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
-import { buildServer } from '../../../../sample-api/src/server';
+import { buildServer } from '@sample-api/server';
 import { ErrorMessages, errorText, GlobalErrorInterceptor } from './global_error_interceptor';
 import { HttpClient, UNREADABLE_ANSWER } from './http_client';
 

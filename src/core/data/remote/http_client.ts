@@ -1,6 +1,6 @@
 import { AxiosError, create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { BASE_REFUSAL, INSECURE_BASE_CODE } from '../../../app/base_check';
-import { API_BASE_URL } from '../../../app/env';
+import { BASE_REFUSAL, INSECURE_BASE_CODE } from '@/app/base_check';
+import { API_BASE_URL } from '@/app/env';
 import { debugLog } from '../../utils/debug_log';
 import { GlobalErrorInterceptor } from './global_error_interceptor';
 

@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../../../app/env';
+import { API_BASE_URL } from '@/app/env';
 import { HttpClient } from './http_client';
 
 const root = API_BASE_URL.replace(/\/api$/, '');

@@ -1,20 +1,11 @@
 /** @jest-environment node */
 import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../sample-api/src/server';
-import { InventoryRemoteDatasourceImpl } from '../../../features/inventory/data/datasources/inventory_remote_datasource';
-import { LiveOperationsRemoteDataSourceImpl } from '../../../features/live_operations/data/datasources/live_operations_remote_datasource';
-import {
-  CATALOG_LOAD,
-  loadList,
-  ORDERS_LOAD,
-  SUPPLIES_LOAD,
-} from '../../../features/operative/data/readers/list_loads';
-import {
-  catalogRequest,
-  ordersRequest,
-  suppliesRequest,
-} from '../../../features/operative/data/readers/operative_requests';
+import { buildServer } from '@sample-api/server';
+import { InventoryRemoteDatasourceImpl } from '@/features/inventory/data/datasources/inventory_remote_datasource';
+import { LiveOperationsRemoteDataSourceImpl } from '@/features/live_operations/data/datasources/live_operations_remote_datasource';
+import { CATALOG_LOAD, loadList, ORDERS_LOAD, SUPPLIES_LOAD } from '@/features/operative/data/readers/list_loads';
+import { catalogRequest, ordersRequest, suppliesRequest } from '@/features/operative/data/readers/operative_requests';
 import { _ApiService } from './api_service';
 import { ErrorMessages, GlobalErrorInterceptor } from './global_error_interceptor';
 import { HttpClient } from './http_client';

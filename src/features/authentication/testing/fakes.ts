@@ -1,4 +1,4 @@
-import { ServerException } from '../../../core/data/error/exceptions';
+import { ServerException } from '@/core/data/error/exceptions';
 import type { AuthenticationRemoteDatasource } from '../data/datasources/authentication_remote_datasource';
 import { UserModel } from '../data/models/user_model';
 

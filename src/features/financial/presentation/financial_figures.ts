@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { formatMoney } from '../../../core/utils/formatters';
+import { formatMoney } from '@/core/utils/formatters';
 import type {
   ExpenseCategoryEntity,
   ExpenseProviderEntity,

@@ -1,5 +1,5 @@
-import { ServerFailure } from '../../../core/data/error/failure';
-import { err, ok, type Result } from '../../../core/domain/result';
+import { ServerFailure } from '@/core/data/error/failure';
+import { err, ok, type Result } from '@/core/domain/result';
 import { InventoryLog, LogType } from '../domain/entities/inventory_log';
 import { ProductAvailable, ProductEntity } from '../domain/entities/product_entity';
 import type { ArticleEntryArgs, InventoryRepository } from '../domain/repositories/inventory_repository';

@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
-import { doubleToString, tryParseDouble, tryParseInt } from '../../../core/utils/num_text';
-import { formatFixed2, formatMoney } from '../../../core/utils/formatters';
+import { doubleToString, tryParseDouble, tryParseInt } from '@/core/utils/num_text';
+import { formatFixed2, formatMoney } from '@/core/utils/formatters';
 import { type JsonObject } from '../data/models/live_operations_models';
 import type { TicketHistoryEntity } from '../domain/entities/live_operations_entities';
-import { isJsonObject } from '../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 export const money = formatMoney;
 

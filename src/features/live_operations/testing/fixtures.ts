@@ -1,5 +1,5 @@
-import { ServerFailure } from '../../../core/data/error/failure';
-import { err, ok, type Result } from '../../../core/domain/result';
+import { ServerFailure } from '@/core/data/error/failure';
+import { err, ok, type Result } from '@/core/domain/result';
 import {
   CashCutEntity,
   OpenTableEntity,

@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { lightTheme } from '../../../app/theme/themes';
-import { sl } from '../../../core/di/injection_container';
-import { T } from '../../../core/di/tokens';
-import { UserEntity } from '../../authentication/domain/entities/user_entity';
-import { AuthCubit } from '../../authentication/presentation/cubits/auth/auth_cubit';
-import { AuthCubitProvider } from '../../authentication/presentation/cubits/auth/auth_cubit_context';
-import { AuthState, AuthStatus } from '../../authentication/presentation/cubits/auth/auth_state';
-import { FilterCubit } from '../../shell/presentation/cubits/filter/filter_cubit';
-import { FilterCubitProvider } from '../../shell/presentation/cubits/filter/filter_cubit_context';
+import { lightTheme } from '@/app/theme/themes';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { UserEntity } from '@/features/authentication/domain/entities/user_entity';
+import { AuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit';
+import { AuthCubitProvider } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { AuthState, AuthStatus } from '@/features/authentication/presentation/cubits/auth/auth_state';
+import { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
+import { FilterCubitProvider } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
 import { LiveOperationsCubit } from '../presentation/cubits/live_operations_cubit';
 import { ManualLiveOperationsRepository } from './fixtures';
 

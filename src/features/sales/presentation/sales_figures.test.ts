@@ -1,4 +1,4 @@
-import { BlocDataStatus } from '../../../app/constants';
+import { BlocDataStatus } from '@/app/constants';
 import { article, sale, saleItem } from '../testing/fixtures';
 import { SalesState } from './cubits/sales/sales_state';
 import {

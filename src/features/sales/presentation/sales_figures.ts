@@ -1,4 +1,4 @@
-import { formatCompact, formatDecimal2 } from '../../../core/utils/formatters';
+import { formatCompact, formatDecimal2 } from '@/core/utils/formatters';
 import type { Article } from '../domain/entities/article';
 import type { PaymentMethodEntity, Sale } from '../domain/entities/sales_summary';
 import type { SalesState } from './cubits/sales/sales_state';

@@ -1,5 +1,5 @@
-import { ServerFailure } from '../../../core/data/error/failure';
-import { err, ok, type Result } from '../../../core/domain/result';
+import { ServerFailure } from '@/core/data/error/failure';
+import { err, ok, type Result } from '@/core/domain/result';
 import type { Article } from '../domain/entities/article';
 import type { Sale, SaleItem, SalesSummary } from '../domain/entities/sales_summary';
 import type { ArticlesQuery, SalesQuery, SalesRepository } from '../domain/repositories/sales_repository';

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../sample-api/src/server';
-import { ServerException } from '../../../core/data/error/exceptions';
-import { Failure, ServerFailure } from '../../../core/data/error/failure';
-import { _ApiService, type ApiService } from '../../../core/data/remote/api_service';
-import { ErrorMessages, GlobalErrorInterceptor } from '../../../core/data/remote/global_error_interceptor';
-import { HttpClient } from '../../../core/data/remote/http_client';
-import { EmptyResult } from '../../../core/domain/empty_result';
-import { err, ok } from '../../../core/domain/result';
-import { InMemorySecureStore } from '../../../core/platform/secure_store_memory';
+import { buildServer } from '@sample-api/server';
+import { ServerException } from '@/core/data/error/exceptions';
+import { Failure, ServerFailure } from '@/core/data/error/failure';
+import { _ApiService, type ApiService } from '@/core/data/remote/api_service';
+import { ErrorMessages, GlobalErrorInterceptor } from '@/core/data/remote/global_error_interceptor';
+import { HttpClient } from '@/core/data/remote/http_client';
+import { EmptyResult } from '@/core/domain/empty_result';
+import { err, ok } from '@/core/domain/result';
+import { InMemorySecureStore } from '@/core/platform/secure_store_memory';
 import { RestaurantEntity } from '../domain/entities/restaurant';
 import { SettingsLocalDatasourceImpl } from './datasources/settings_local_datasource';
 import { SettingsRemoteDatasourceImpl, type SettingsRemoteDatasource } from './datasources/settings_remote_datasource';

@@ -1,8 +1,8 @@
-import { AuthStatus } from '../../authentication/presentation/cubits/auth/auth_state';
+import { AuthStatus } from '@/features/authentication/presentation/cubits/auth/auth_state';
 import { answer, branches, makeShell, userNamed } from '../testing/shell_harness';
 import { DateFilter } from './cubits/filter/date_filter';
 import { bindSignOutReset } from './sign_out_reset';
-import { SettingsState } from '../../settings/presentation/cubits/settings/settings_state';
+import { SettingsState } from '@/features/settings/presentation/cubits/settings/settings_state';
 
 describe('sign-out reset', () => {
   it('forgets the branches and selects all branches; the period stays', async () => {

@@ -1,7 +1,7 @@
-import type { Cubit } from '../../../core/state/cubit';
-import { AuthStatus, type AuthState } from '../../authentication/presentation/cubits/auth/auth_state';
-import { ALL_RESTAURANTS_NAME } from '../../settings/domain/entities/restaurant';
-import type { SettingsCubit } from '../../settings/presentation/cubits/settings/settings_cubit';
+import type { Cubit } from '@/core/state/cubit';
+import { AuthStatus, type AuthState } from '@/features/authentication/presentation/cubits/auth/auth_state';
+import { ALL_RESTAURANTS_NAME } from '@/features/settings/domain/entities/restaurant';
+import type { SettingsCubit } from '@/features/settings/presentation/cubits/settings/settings_cubit';
 import type { FilterCubit } from './cubits/filter/filter_cubit';
 
 /**

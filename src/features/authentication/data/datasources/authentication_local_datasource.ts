@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../../../core/platform/secure_store_types';
+import type { SecureStorage } from '@/core/platform/secure_store_types';
 import { SessionModel } from '../models/session_model';
 import { UserModel } from '../models/user_model';
 

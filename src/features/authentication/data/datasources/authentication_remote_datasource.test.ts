@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { _ApiService } from '../../../../core/data/remote/api_service';
-import { ErrorMessages, GlobalErrorInterceptor } from '../../../../core/data/remote/global_error_interceptor';
-import { HttpClient } from '../../../../core/data/remote/http_client';
+import { ServerException } from '@/core/data/error/exceptions';
+import { _ApiService } from '@/core/data/remote/api_service';
+import { ErrorMessages, GlobalErrorInterceptor } from '@/core/data/remote/global_error_interceptor';
+import { HttpClient } from '@/core/data/remote/http_client';
 import { deadBaseUrl, startStubServer, type StubReply } from '../../testing/stub_server';
 import { AuthenticationRemoteDatasourceImpl, signInFailureMessage } from './authentication_remote_datasource';
 import { basicAuthorization } from './basic_auth';
 
-jest.mock('../../../../core/utils/debug_log');
+jest.mock('@/core/utils/debug_log');
 
 function decodeBasic(header: string): string {
   return Buffer.from(header.replace(/^Basic /, ''), 'base64').toString('utf8');

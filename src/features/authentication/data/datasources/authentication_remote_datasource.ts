@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
-import { ServerException } from '../../../../core/data/error/exceptions';
-import type { ApiService } from '../../../../core/data/remote/api_service';
+import { ServerException } from '@/core/data/error/exceptions';
+import type { ApiService } from '@/core/data/remote/api_service';
 import type { UserModel } from '../models/user_model';
 import { basicAuthorization } from './basic_auth';
 import { textForm } from './text_form';

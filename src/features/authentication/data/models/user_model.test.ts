@@ -3,7 +3,7 @@ import dataTokenRoot from './fixtures/sign_in_data_token_root.json';
 import root from './fixtures/sign_in_root.json';
 import underUser from './fixtures/sign_in_user.json';
 import { UserModel } from './user_model';
-import { FormatException } from '../../../../core/utils/json';
+import { FormatException } from '@/core/utils/json';
 
 describe('UserModel.fromJson', () => {
   it.each([

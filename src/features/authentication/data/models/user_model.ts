@@ -1,5 +1,5 @@
 import { UserEntity, type UserFields } from '../../domain/entities/user_entity';
-import { FormatException, isJsonObject } from '../../../../core/utils/json';
+import { FormatException, isJsonObject } from '@/core/utils/json';
 
 function firstPresent(...values: unknown[]): unknown {
   for (const v of values) if (v != null) return v;

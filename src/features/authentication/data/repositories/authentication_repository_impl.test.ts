@@ -1,6 +1,6 @@
-import { CacheFailure, ServerFailure } from '../../../../core/data/error/failure';
-import { EmptyResult } from '../../../../core/domain/empty_result';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store_memory';
+import { CacheFailure, ServerFailure } from '@/core/data/error/failure';
+import { EmptyResult } from '@/core/domain/empty_result';
+import { InMemorySecureStore } from '@/core/platform/secure_store_memory';
 import { FakeRemote, storedUser } from '../../testing/fakes';
 import { AuthenticationLocalDatasourceImpl } from '../datasources/authentication_local_datasource';
 import { AuthenticationRepositoryImpl } from './authentication_repository_impl';

@@ -1,7 +1,7 @@
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { CacheFailure, ServerFailure } from '../../../../core/data/error/failure';
-import { EmptyResult } from '../../../../core/domain/empty_result';
-import { err, ok, type Result } from '../../../../core/domain/result';
+import { ServerException } from '@/core/data/error/exceptions';
+import { CacheFailure, ServerFailure } from '@/core/data/error/failure';
+import { EmptyResult } from '@/core/domain/empty_result';
+import { err, ok, type Result } from '@/core/domain/result';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import type { AuthenticationRepository } from '../../domain/repositories/authentication_repository';
 import type { AuthenticationLocalDatasource } from '../datasources/authentication_local_datasource';

@@ -1,6 +1,6 @@
-import type { CacheFailure, ServerFailure } from '../../../../core/data/error/failure';
-import type { EmptyResult } from '../../../../core/domain/empty_result';
-import type { Result } from '../../../../core/domain/result';
+import type { CacheFailure, ServerFailure } from '@/core/data/error/failure';
+import type { EmptyResult } from '@/core/domain/empty_result';
+import type { Result } from '@/core/domain/result';
 import type { UserEntity } from '../entities/user_entity';
 
 export interface AuthenticationRepository {

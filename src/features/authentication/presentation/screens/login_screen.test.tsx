@@ -1,25 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ResponsiveBreakpoints } from '../../../../app/layout';
-import { darkPalette, lightPalette } from '../../../../app/theme/app_colors';
-import { darkTheme, lightTheme } from '../../../../app/theme/themes';
-import { ServerFailure } from '../../../../core/data/error/failure';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { err, ok, type Result } from '../../../../core/domain/result';
-import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
-import { SnackbarQueue } from '../../../../core/utils/snackbar_queue';
-import { SNACKBAR_RED } from '../../../../core/widgets/custom_snackbars';
+import { ResponsiveBreakpoints } from '@/app/layout';
+import { darkPalette, lightPalette } from '@/app/theme/app_colors';
+import { darkTheme, lightTheme } from '@/app/theme/themes';
+import { ServerFailure } from '@/core/data/error/failure';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { err, ok, type Result } from '@/core/domain/result';
+import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
+import { SnackbarQueue } from '@/core/utils/snackbar_queue';
+import { SNACKBAR_RED } from '@/core/widgets/custom_snackbars';
 import { UserEntity } from '../../domain/entities/user_entity';
 import type { LogginUser } from '../../domain/usecases/loggin_user';
 import type { AuthCubit } from '../cubits/auth/auth_cubit';
 import { AuthCubitProvider } from '../cubits/auth/auth_cubit_context';
 import { LoginCubit } from '../cubits/login/login_cubit';
-import { BASE_NOT_HTTPS } from '../../../../app/base_check';
+import { BASE_NOT_HTTPS } from '@/app/base_check';
 import { LoginFormView, loginFormWidth } from '../views/login_form_view';
 import { LoginScreen } from './login_screen';
 import { WAVE_BG_SVG } from './wave_bg_svg';
+import { PROJECT_ROOT } from '@/core/testing/project_root';
 
 const user = new UserEntity({
   id: 1,
@@ -155,6 +156,6 @@ describe('wave background', () => {
   it('is the markup of the asset', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { readFileSync } = require('node:fs') as typeof import('node:fs');
-    expect(WAVE_BG_SVG).toBe(readFileSync(`${__dirname}/../../../../../assets/img/wave_bg.svg`, 'utf8'));
+    expect(WAVE_BG_SVG).toBe(readFileSync(`${PROJECT_ROOT}/assets/img/wave_bg.svg`, 'utf8'));
   });
 });

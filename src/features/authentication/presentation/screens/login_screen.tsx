@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { useAppColors } from '@/app/theme/app_colors';
 import { LoginFormView } from '../views/login_form_view';
 import { WAVE_BG_SVG } from './wave_bg_svg';
 

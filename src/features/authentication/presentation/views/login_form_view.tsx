@@ -1,16 +1,16 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
-import { BASE_REFUSAL } from '../../../../app/base_check';
-import { SendFormStatus } from '../../../../app/constants';
-import { MAX_TEXT_SCALE, useWidthClass, type WidthClass } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { CustomSnackbars } from '../../../../core/widgets/custom_snackbars';
-import { CustomTextField, faIcon } from '../../../../core/widgets/custom_text_field';
-import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
+import { BASE_REFUSAL } from '@/app/base_check';
+import { SendFormStatus } from '@/app/constants';
+import { MAX_TEXT_SCALE, useWidthClass, type WidthClass } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { CustomSnackbars } from '@/core/widgets/custom_snackbars';
+import { CustomTextField, faIcon } from '@/core/widgets/custom_text_field';
+import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
+import { useCubitListener, useCubitState } from '@/core/state/hooks';
 import { useAuthCubit } from '../cubits/auth/auth_cubit_context';
 import type { LoginCubit } from '../cubits/login/login_cubit';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 export function loginFormWidth(screenWidth: number, widthClass: WidthClass | null): number {
   const factor = widthClass === 'COMPACT' ? 0.8 : widthClass === 'MEDIUM' ? 0.7 : 0.3;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../../sample-api/src/server';
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { ErrorMessages, GlobalErrorInterceptor } from '../../../../core/data/remote/global_error_interceptor';
-import { HttpClient } from '../../../../core/data/remote/http_client';
+import { buildServer } from '@sample-api/server';
+import { ServerException } from '@/core/data/error/exceptions';
+import { ErrorMessages, GlobalErrorInterceptor } from '@/core/data/remote/global_error_interceptor';
+import { HttpClient } from '@/core/data/remote/http_client';
 import { FinancialRepositoryImpl } from '../../domain/repositories/financial_repository';
 import { FinancialRemoteDataSourceImpl } from './financial_remote_datasource';
 

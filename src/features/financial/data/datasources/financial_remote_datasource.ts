@@ -1,9 +1,9 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { bodyMessage } from '../../../../core/data/remote/global_error_interceptor';
+import { ServerException } from '@/core/data/error/exceptions';
+import { bodyMessage } from '@/core/data/remote/global_error_interceptor';
 import { FinancialKpisModel, FinancialMovementModel } from '../models/financial_kpi_model';
-import { isJsonObject } from '../../../../core/utils/json';
-import { hasBody } from '../../../../core/data/remote/json_body';
+import { isJsonObject } from '@/core/utils/json';
+import { hasBody } from '@/core/data/remote/json_body';
 
 export type JsonMap = Record<string, unknown>;
 

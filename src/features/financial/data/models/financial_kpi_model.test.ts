@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
 import { FinancialMovementEntity } from '../../domain/entities/financial_kpis';
 import { FinancialKpisModel, FinancialMovementModel, parseIsoDateTime } from './financial_kpi_model';
 import dashboardFlat from './fixtures/dashboard_flat_no_origin.json';
 import dashboardWrapped from './fixtures/dashboard_wrapped.json';
 import historyNested from './fixtures/history_nested.json';
-import { FormatException } from '../../../../core/utils/json';
+import { FormatException } from '@/core/utils/json';
+import { PROJECT_ROOT } from '@/core/testing/project_root';
 
-const ROOT = resolve(__dirname, '../../../../..');
+const ROOT = PROJECT_ROOT;
 
 const local = (d: Date) =>
   [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].join(',');

@@ -7,7 +7,7 @@ import {
   type FinancialKpisFields,
   type FinancialMovementFields,
 } from '../../domain/entities/financial_kpis';
-import { FormatException, isJsonObject } from '../../../../core/utils/json';
+import { FormatException, isJsonObject } from '@/core/utils/json';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { serverFailureOf } from '../../../../core/data/error/failure';
-import { err, ok, type Result } from '../../../../core/domain/result';
+import { serverFailureOf } from '@/core/data/error/failure';
+import { err, ok, type Result } from '@/core/domain/result';
 import type {
   FinancialPeriodArgs,
   FinancialRemoteDataSource,

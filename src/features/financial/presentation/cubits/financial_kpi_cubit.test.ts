@@ -1,6 +1,6 @@
-import { BlocDataStatus } from '../../../../app/constants';
-import { ServerFailure } from '../../../../core/data/error/failure';
-import { err, ok, type Result } from '../../../../core/domain/result';
+import { BlocDataStatus } from '@/app/constants';
+import { ServerFailure } from '@/core/data/error/failure';
+import { err, ok, type Result } from '@/core/domain/result';
 import {
   ExpenseCategoryEntity,
   ExpenseProviderEntity,

@@ -1,5 +1,5 @@
-import { BlocDataStatus } from '../../../../app/constants';
-import { Cubit } from '../../../../core/state/cubit';
+import { BlocDataStatus } from '@/app/constants';
+import { Cubit } from '@/core/state/cubit';
 import {
   ExpenseCategoryEntity,
   ExpenseProviderEntity,

@@ -1,4 +1,4 @@
-import { tryParseDouble } from '../../../../core/utils/num_text';
+import { tryParseDouble } from '@/core/utils/num_text';
 
 export interface FormErrors {
   amount: string | null;

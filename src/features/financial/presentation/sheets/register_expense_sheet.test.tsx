@@ -3,21 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { lightTheme } from '../../../../app/theme/themes';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { Cubit } from '../../../../core/state/cubit';
-import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
-import { SnackbarQueue } from '../../../../core/utils/snackbar_queue';
-import type { AuthCubit } from '../../../authentication/presentation/cubits/auth/auth_cubit';
-import { AuthCubitProvider } from '../../../authentication/presentation/cubits/auth/auth_cubit_context';
-import { RestaurantEntity } from '../../../settings/domain/entities/restaurant';
-import type { SettingsCubit } from '../../../settings/presentation/cubits/settings/settings_cubit';
-import { SettingsCubitProvider } from '../../../settings/presentation/cubits/settings/settings_cubit_context';
-import { SettingsState } from '../../../settings/presentation/cubits/settings/settings_state';
-import { FilterCubit } from '../../../shell/presentation/cubits/filter/filter_cubit';
-import { FilterCubitProvider } from '../../../shell/presentation/cubits/filter/filter_cubit_context';
-import { TestAuthCubit, userNamed } from '../../../shell/testing/shell_harness';
+import { lightTheme } from '@/app/theme/themes';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { Cubit } from '@/core/state/cubit';
+import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
+import { SnackbarQueue } from '@/core/utils/snackbar_queue';
+import type { AuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit';
+import { AuthCubitProvider } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { RestaurantEntity } from '@/features/settings/domain/entities/restaurant';
+import type { SettingsCubit } from '@/features/settings/presentation/cubits/settings/settings_cubit';
+import { SettingsCubitProvider } from '@/features/settings/presentation/cubits/settings/settings_cubit_context';
+import { SettingsState } from '@/features/settings/presentation/cubits/settings/settings_state';
+import { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
+import { FilterCubitProvider } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
+import { TestAuthCubit, userNamed } from '@/features/shell/testing/shell_harness';
 import type {
   FinancialRemoteDataSource,
   RegisterExpenseArgs,
@@ -27,7 +27,7 @@ import { FinancialKpiCubit } from '../cubits/financial_kpi_cubit';
 import { EXPENSE_NO_BRANCH, EXPENSE_NO_USER } from '../expense_target';
 import { FinancialHealthScreen } from '../screens/financial_health_screen';
 
-jest.mock('../../../../core/widgets/feature_frame', () => {
+jest.mock('@/core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     FeatureFrame: ({ children }: { children?: ReactNode }) => createElement(Fragment, null, children),

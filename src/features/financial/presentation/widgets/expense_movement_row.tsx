@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors, type AppPalette } from '@/app/theme/app_colors';
+import { Text } from '@/core/widgets/scaled_text';
 import type { FinancialMovementEntity } from '../../domain/entities/financial_kpis';
 import { money, movementLine } from '../financial_figures';
 import { IconTile } from './financial_parts';

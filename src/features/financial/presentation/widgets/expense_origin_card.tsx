@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors, type AppPalette } from '@/app/theme/app_colors';
+import { Text } from '@/core/widgets/scaled_text';
 import type { ExpensesByOriginEntity } from '../../domain/entities/financial_kpis';
 import { money } from '../financial_figures';
 import { CardTitle, IconTile, type IconName } from './financial_parts';

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { BRAND_PURPLE, useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { BRAND_PURPLE, useAppColors, type AppPalette } from '@/app/theme/app_colors';
 import type { FinancialKpisEntity } from '../../domain/entities/financial_kpis';
 import { marginOf, money, percentText } from '../financial_figures';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

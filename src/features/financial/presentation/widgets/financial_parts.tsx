@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors, type AppPalette } from '@/app/theme/app_colors';
+import { Text } from '@/core/widgets/scaled_text';
 import type { OriginFilter } from '../financial_figures';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

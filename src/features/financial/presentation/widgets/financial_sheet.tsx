@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { MountedSheet, useCloseSheet } from '../../../../core/widgets/mounted_sheet';
-import { Text } from '../../../../core/widgets/scaled_text';
-import { SheetTextInput } from '../../../../core/widgets/sheet_fit';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { MountedSheet, useCloseSheet } from '@/core/widgets/mounted_sheet';
+import { Text } from '@/core/widgets/scaled_text';
+import { SheetTextInput } from '@/core/widgets/sheet_fit';
 
 /**
  * A modal sheet between the given fractions of the screen height, opening at

@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Menu } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { useFieldFill } from '../../../../core/widgets/custom_text_field';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { useFieldFill } from '@/core/widgets/custom_text_field';
+import { Text } from '@/core/widgets/scaled_text';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
 import type { ExpenseProviderEntity } from '../../domain/entities/financial_kpis';
 import { money, supplierBars } from '../financial_figures';
 import { AllSuppliersSheet } from '../sheets/all_suppliers_sheet';
 import { FinancialSheet, ListFooterButton } from './financial_sheet';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 /** The top five supplier payments as bars, with the searchable list of all of them. */
 export function SupplierBarsCard({ providers }: { providers: readonly ExpenseProviderEntity[] }) {

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../../sample-api/src/server';
-import { _ApiService } from '../../../../core/data/remote/api_service';
-import { ErrorMessages, GlobalErrorInterceptor } from '../../../../core/data/remote/global_error_interceptor';
-import { HttpClient } from '../../../../core/data/remote/http_client';
-import { startStubServer, type StubReply } from '../../../authentication/testing/stub_server';
+import { buildServer } from '@sample-api/server';
+import { _ApiService } from '@/core/data/remote/api_service';
+import { ErrorMessages, GlobalErrorInterceptor } from '@/core/data/remote/global_error_interceptor';
+import { HttpClient } from '@/core/data/remote/http_client';
+import { startStubServer, type StubReply } from '@/features/authentication/testing/stub_server';
 import { LogType } from '../../domain/entities/inventory_log';
 import { InventoryRepositoryImpl } from '../repositories/inventory_repository_impl';
 import { InventoryRemoteDatasourceImpl, PRODUCTS_ERROR, TIMEOUT_ERROR } from './inventory_remote_datasource';

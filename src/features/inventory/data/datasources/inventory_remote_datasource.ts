@@ -1,11 +1,11 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { ServerException } from '../../../../core/data/error/exceptions';
-import type { ApiService, JsonObject } from '../../../../core/data/remote/api_service';
-import { errorText } from '../../../../core/data/remote/global_error_interceptor';
-import { JsonDouble, hasBody } from '../../../../core/data/remote/json_body';
+import { ServerException } from '@/core/data/error/exceptions';
+import type { ApiService, JsonObject } from '@/core/data/remote/api_service';
+import { errorText } from '@/core/data/remote/global_error_interceptor';
+import { JsonDouble, hasBody } from '@/core/data/remote/json_body';
 import { InventoryLogResponse } from '../models/log_data_response';
 import type { ProductResponse } from '../models/product_response_model';
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 export const PRODUCTS_ERROR = 'Error al obtener los productos';
 export const ENTRY_ERROR = 'Error al registrar la entrada del artículo';

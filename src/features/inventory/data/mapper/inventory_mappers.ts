@@ -1,9 +1,9 @@
-import { tryParseDouble } from '../../../../core/utils/num_text';
+import { tryParseDouble } from '@/core/utils/num_text';
 import { InventoryLog, LOG_TYPES, LogType } from '../../domain/entities/inventory_log';
 import { ProductAvailable, ProductEntity } from '../../domain/entities/product_entity';
 import type { InventoryLogResponse } from '../models/log_data_response';
 import type { AvailableItemResponse, ProductResponse } from '../models/product_response_model';
-import { FormatException } from '../../../../core/utils/json';
+import { FormatException } from '@/core/utils/json';
 
 /** A decimal text with a point; anything else makes the answer unreadable. */
 function decimal(text: string, key: string): number {

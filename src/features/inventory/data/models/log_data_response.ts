@@ -1,7 +1,7 @@
 import { parseISO } from 'date-fns/parseISO';
 import type { LogDateTime } from '../../domain/entities/inventory_log';
 import { optInt, optObject, reqInt, reqObject, reqText, type JsonObject } from './strict_json';
-import { FormatException } from '../../../../core/utils/json';
+import { FormatException } from '@/core/utils/json';
 
 const ZONE_SUFFIX = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 const TIME_PART = /^\d{4}-?\d{2}-?\d{2}[T ]\d{2}/;

@@ -4,7 +4,7 @@ import logList from './fixtures/log_list.json';
 import productsSearch from './fixtures/products_search.json';
 import { InventoryLogResponse } from './log_data_response';
 import { ProductsListResponse } from './product_response_model';
-import { FormatException } from '../../../../core/utils/json';
+import { FormatException } from '@/core/utils/json';
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 

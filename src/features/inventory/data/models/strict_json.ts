@@ -1,4 +1,4 @@
-import { FormatException, isJsonObject } from '../../../../core/utils/json';
+import { FormatException, isJsonObject } from '@/core/utils/json';
 /** Strict readers: a required key that is absent, null or of another JSON type fails the whole answer. */
 export type JsonObject = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { ServerFailure } from '../../../../core/data/error/failure';
-import { err, ok, type Result } from '../../../../core/domain/result';
+import { ServerException } from '@/core/data/error/exceptions';
+import { ServerFailure } from '@/core/data/error/failure';
+import { err, ok, type Result } from '@/core/domain/result';
 import type { InventoryLog } from '../../domain/entities/inventory_log';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import type { ArticleEntryArgs, InventoryRepository } from '../../domain/repositories/inventory_repository';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/domain/result';
+import type { Result } from '@/core/domain/result';
 import type { InventoryLog } from '../entities/inventory_log';
 import type { ProductEntity } from '../entities/product_entity';
 

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/domain/result';
+import type { Result } from '@/core/domain/result';
 import type { ProductEntity } from '../entities/product_entity';
 import type { InventoryRepository } from '../repositories/inventory_repository';
 

@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/domain/result';
+import type { Result } from '@/core/domain/result';
 import type { ArticleEntryArgs, InventoryRepository } from '../repositories/inventory_repository';
 
 export class RegisterArticleEntry {

@@ -1,5 +1,5 @@
-import { BlocDataStatus, SendFormStatus } from '../../../../app/constants';
-import { ok } from '../../../../core/domain/result';
+import { BlocDataStatus, SendFormStatus } from '@/app/constants';
+import { ok } from '@/core/domain/result';
 import { LogType } from '../../domain/entities/inventory_log';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { GetArticleInventoryLogs } from '../../domain/usecases/get_article_inventory_logs';

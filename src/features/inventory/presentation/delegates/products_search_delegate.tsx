@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { useOwnedCubit } from '../../../../core/state/hooks';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { useOwnedCubit } from '@/core/state/hooks';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { InventoryCubitContext } from '../cubits/inventory/inventory_cubit_context';
 import { ProductTile } from '../widgets/product_tile';
-import { Text, useScaledTextStyle } from '../../../../core/widgets/scaled_text';
+import { Text, useScaledTextStyle } from '@/core/widgets/scaled_text';
 
 export const QUIET_TIME_MS = 800;
 

@@ -3,17 +3,17 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Menu, TouchableRipple } from 'react-native-paper';
-import { BlocDataStatus } from '../../../../app/constants';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { useCubitListener, useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
-import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
-import { FeatureFrame } from '../../../../core/widgets/feature_frame';
-import { useAuthCubit } from '../../../authentication/presentation/cubits/auth/auth_cubit_context';
-import { useSettingsCubit } from '../../../settings/presentation/cubits/settings/settings_cubit_context';
-import { useFilterCubit } from '../../../shell/presentation/cubits/filter/filter_cubit_context';
+import { BlocDataStatus } from '@/app/constants';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { BRAND_PURPLE, useAppColors } from '@/app/theme/app_colors';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/hooks';
+import { ErrorRetryCard } from '@/core/widgets/error_retry_card';
+import { FeatureFrame } from '@/core/widgets/feature_frame';
+import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { useSettingsCubit } from '@/features/settings/presentation/cubits/settings/settings_cubit_context';
+import { useFilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import type { InventoryCubit } from '../cubits/inventory/inventory_cubit';
 import { InventoryCubitContext } from '../cubits/inventory/inventory_cubit_context';
@@ -21,7 +21,7 @@ import { INVENTORY_FILTER_LABELS, INVENTORY_FILTERS, type InventoryFilter } from
 import { ProductsSearchDelegate } from '../delegates/products_search_delegate';
 import { ProductTile } from '../widgets/product_tile';
 import { _resolveBranchName, _resolveRestaurantId } from '../widgets/resolve_branch';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 /** The article catalog of one branch with its stock. */
 export function InventoryScreen() {

@@ -3,46 +3,44 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { lightPalette } from '../../../../app/theme/app_colors';
-import { lightTheme } from '../../../../app/theme/themes';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { Cubit } from '../../../../core/state/cubit';
-import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
-import { SnackbarQueue } from '../../../../core/utils/snackbar_queue';
-import type { AuthCubit } from '../../../authentication/presentation/cubits/auth/auth_cubit';
-import { AuthCubitProvider } from '../../../authentication/presentation/cubits/auth/auth_cubit_context';
-import { AuthStatus } from '../../../authentication/presentation/cubits/auth/auth_state';
-import { RestaurantEntity } from '../../../settings/domain/entities/restaurant';
-import type { SettingsCubit } from '../../../settings/presentation/cubits/settings/settings_cubit';
-import { SettingsCubitProvider } from '../../../settings/presentation/cubits/settings/settings_cubit_context';
-import { SettingsState } from '../../../settings/presentation/cubits/settings/settings_state';
-import { FilterCubit } from '../../../shell/presentation/cubits/filter/filter_cubit';
-import { FilterCubitProvider } from '../../../shell/presentation/cubits/filter/filter_cubit_context';
-import { TestAuthCubit, userNamed } from '../../../shell/testing/shell_harness';
+import { lightPalette } from '@/app/theme/app_colors';
+import { lightTheme } from '@/app/theme/themes';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { Cubit } from '@/core/state/cubit';
+import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
+import { SnackbarQueue } from '@/core/utils/snackbar_queue';
+import type { AuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit';
+import { AuthCubitProvider } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { AuthStatus } from '@/features/authentication/presentation/cubits/auth/auth_state';
+import { RestaurantEntity } from '@/features/settings/domain/entities/restaurant';
+import type { SettingsCubit } from '@/features/settings/presentation/cubits/settings/settings_cubit';
+import { SettingsCubitProvider } from '@/features/settings/presentation/cubits/settings/settings_cubit_context';
+import { SettingsState } from '@/features/settings/presentation/cubits/settings/settings_state';
+import { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
+import { FilterCubitProvider } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
+import { TestAuthCubit, userNamed } from '@/features/shell/testing/shell_harness';
 import { LogType } from '../../domain/entities/inventory_log';
 import { GetArticleInventoryLogs } from '../../domain/usecases/get_article_inventory_logs';
 import { GetProducts } from '../../domain/usecases/get_products';
 import { RegisterArticleEntry } from '../../domain/usecases/register_article_entry';
-import { ok } from '../../../../core/domain/result';
+import { ok } from '@/core/domain/result';
 import { deferred, failed, FakeInventoryRepository, log, okOf, product, row } from '../../testing/fixtures';
 import { ArticleInventoryAdjustCubit } from '../cubits/article_inventory_adjust/article_inventory_adjust_cubit';
 import { InventoryCubit } from '../cubits/inventory/inventory_cubit';
 import { InventoryLogsCubit } from '../cubits/inventory_logs/inventory_logs_cubit';
 import { _formatQty } from '../widgets/stock_text';
-import { onPlatform } from '../../../../core/widgets/testing/sheet_mock';
+import { onPlatform } from '@/core/widgets/testing/sheet_mock';
 import { ArticleInventoryLogScreen, formatLogDate } from './article_inventory_log_screen';
 import { InventoryScreen } from './inventory_screen';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   jest
-    .requireActual<typeof import('../../../../core/widgets/testing/sheet_mock')>(
-      '../../../../core/widgets/testing/sheet_mock',
-    )
+    .requireActual<typeof import('@/core/widgets/testing/sheet_mock')>('@/core/widgets/testing/sheet_mock')
     .sheetMockWithOwnInput(),
 );
 
-jest.mock('../../../../core/widgets/feature_frame', () => {
+jest.mock('@/core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     FeatureFrame: ({ actions, children }: { actions?: ReactNode; children?: ReactNode }) =>

@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SendFormStatus } from '../../../../app/constants';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { pushPath } from '../../../../app/router/navigation';
-import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
-import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
-import { CustomDropdownField } from '../../../../core/widgets/custom_dropdown_field';
-import { CustomSnackbars } from '../../../../core/widgets/custom_snackbars';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
+import { SendFormStatus } from '@/app/constants';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { pushPath } from '@/app/router/navigation';
+import { BRAND_PURPLE, useAppColors } from '@/app/theme/app_colors';
+import { useCubitListener, useCubitState } from '@/core/state/hooks';
+import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
+import { CustomDropdownField } from '@/core/widgets/custom_dropdown_field';
+import { CustomSnackbars } from '@/core/widgets/custom_snackbars';
+import { CustomTextField } from '@/core/widgets/custom_text_field';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { useArticleInventoryAdjustCubit } from '../cubits/article_inventory_adjust/article_inventory_adjust_cubit_context';
 import {
@@ -18,7 +18,7 @@ import {
   ADJUSTMENT_TYPES,
   INVENTORY_ACTIONS,
 } from '../cubits/article_inventory_adjust/inventory_action';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 const ACTION_ITEMS = INVENTORY_ACTIONS.map((a) => ({ value: a.code, label: a.label }));
 

@@ -5,17 +5,17 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
-import { sl } from '../../../../core/di/injection_container';
-import { SHEET_KEYBOARD } from '../../../../core/widgets/sheet_fit';
-import { T } from '../../../../core/di/tokens';
-import { useOwnedCubit } from '../../../../core/state/hooks';
-import { useBackToClose } from '../../../../core/widgets/back_to_close';
+import { sl } from '@/core/di/injection_container';
+import { SHEET_KEYBOARD } from '@/core/widgets/sheet_fit';
+import { T } from '@/core/di/tokens';
+import { useOwnedCubit } from '@/core/state/hooks';
+import { useBackToClose } from '@/core/widgets/back_to_close';
 import {
   SHEET_BACKDROP_INERT_HINT,
   SHEET_BACKDROP_INERT_LABEL,
   SHEET_LABEL,
   SheetBackground,
-} from '../../../../core/widgets/sheet_accessibility';
+} from '@/core/widgets/sheet_accessibility';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { ArticleInventoryAdjustCubitContext } from '../cubits/article_inventory_adjust/article_inventory_adjust_cubit_context';
 import { ArticleInventoryView } from '../views/article_inventory_view';

@@ -2,21 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { useCubitState } from '../../../../core/state/hooks';
-import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
-import { CustomSnackbars } from '../../../../core/widgets/custom_snackbars';
-import { useAuthCubit } from '../../../authentication/presentation/cubits/auth/auth_cubit_context';
-import { useSettingsCubit } from '../../../settings/presentation/cubits/settings/settings_cubit_context';
-import { useFilterCubit } from '../../../shell/presentation/cubits/filter/filter_cubit_context';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { useCubitState } from '@/core/state/hooks';
+import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
+import { CustomSnackbars } from '@/core/widgets/custom_snackbars';
+import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { useSettingsCubit } from '@/features/settings/presentation/cubits/settings/settings_cubit_context';
+import { useFilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
 import type { ProductAvailable, ProductEntity } from '../../domain/entities/product_entity';
 import { useInventoryCubit } from '../cubits/inventory/inventory_cubit_context';
 import { InventorySheet, type InventorySheetArgs } from './inventory_sheet';
 import { ProductoCircleColor } from './producto_circle_color';
 import { tileRestaurantId } from './resolve_branch';
 import { stockColor, stockSubtitle } from './stock_text';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 /** The stock row an article without variants adjusts: this branch's, else its first. */
 export function rowToAdjust(product: ProductEntity, restaurantId: number): ProductAvailable | null {

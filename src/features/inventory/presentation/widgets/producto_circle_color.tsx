@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { HexColor } from '../../../../app/util/color_utils';
+import { useAppColors } from '@/app/theme/app_colors';
+import { HexColor } from '@/app/util/color_utils';
 
 function colorOf(text: string, fallback: string): string {
   try {

@@ -1,5 +1,5 @@
-import type { FilterState } from '../../../shell/presentation/cubits/filter/filter_state';
-import type { SettingsState } from '../../../settings/presentation/cubits/settings/settings_state';
+import type { FilterState } from '@/features/shell/presentation/cubits/filter/filter_state';
+import type { SettingsState } from '@/features/settings/presentation/cubits/settings/settings_state';
 
 /** The branch the screen shows: the filter's, the current one, the first of the list, else 0. */
 export function _resolveRestaurantId(filter: FilterState, settings: SettingsState): number {

@@ -1,4 +1,4 @@
-import type { AppPalette } from '../../../../app/theme/app_colors';
+import type { AppPalette } from '@/app/theme/app_colors';
 
 /** Two decimals when there is a fractional part, none otherwise: 2.5 -> "2.50", 5 -> "5". */
 export function _formatQty(value: number): string {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { GlobalErrorInterceptor } from '../../../../core/data/remote/global_error_interceptor';
-import { HttpClient } from '../../../../core/data/remote/http_client';
+import { ServerException } from '@/core/data/error/exceptions';
+import { GlobalErrorInterceptor } from '@/core/data/remote/global_error_interceptor';
+import { HttpClient } from '@/core/data/remote/http_client';
 import { LiveOperationsRepositoryImpl } from '../repositories/live_operations_repository_impl';
 import {
   _formatStrictDate,

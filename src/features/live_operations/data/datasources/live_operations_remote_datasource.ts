@@ -1,8 +1,8 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { parseISO } from 'date-fns/parseISO';
-import { ServerException } from '../../../../core/data/error/exceptions';
+import { ServerException } from '@/core/data/error/exceptions';
 import { CashCutModel, OpenTableModel, TicketHistoryModel, type JsonObject } from '../models/live_operations_models';
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 export interface TicketHistoryArgs {
   startDate: string;

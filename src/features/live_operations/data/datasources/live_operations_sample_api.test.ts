@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../../sample-api/src/server';
-import { GlobalErrorInterceptor } from '../../../../core/data/remote/global_error_interceptor';
-import { HttpClient } from '../../../../core/data/remote/http_client';
+import { buildServer } from '@sample-api/server';
+import { GlobalErrorInterceptor } from '@/core/data/remote/global_error_interceptor';
+import { HttpClient } from '@/core/data/remote/http_client';
 import { LiveOperationsRemoteDataSourceImpl } from './live_operations_remote_datasource';
 
 let server: FastifyInstance;

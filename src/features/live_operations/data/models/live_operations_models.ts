@@ -1,5 +1,5 @@
 import { parseISO } from 'date-fns/parseISO';
-import { tryParseDouble, tryParseInt } from '../../../../core/utils/num_text';
+import { tryParseDouble, tryParseInt } from '@/core/utils/num_text';
 import {
   CashCutDeclaredEntity,
   CashCutEntity,
@@ -8,7 +8,7 @@ import {
   OpenTableItemEntity,
   TicketHistoryEntity,
 } from '../../domain/entities/live_operations_entities';
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 export type JsonObject = Record<string, unknown>;
 

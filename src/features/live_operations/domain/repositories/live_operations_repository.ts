@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/domain/result';
+import type { Result } from '@/core/domain/result';
 import type { CashCutEntity, OpenTableEntity, TicketHistoryEntity } from '../entities/live_operations_entities';
 
 export interface OpenTablesQuery {

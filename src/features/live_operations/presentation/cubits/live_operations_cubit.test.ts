@@ -1,4 +1,4 @@
-import { BlocDataStatus } from '../../../../app/constants';
+import { BlocDataStatus } from '@/app/constants';
 import {
   cashCut,
   failure,

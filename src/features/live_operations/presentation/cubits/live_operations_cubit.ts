@@ -1,6 +1,6 @@
-import { BlocDataStatus } from '../../../../app/constants';
-import type { Result } from '../../../../core/domain/result';
-import { Cubit } from '../../../../core/state/cubit';
+import { BlocDataStatus } from '@/app/constants';
+import type { Result } from '@/core/domain/result';
+import { Cubit } from '@/core/state/cubit';
 import type {
   CashCutsQuery,
   LiveOperationsRepository,

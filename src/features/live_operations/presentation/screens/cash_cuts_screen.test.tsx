@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { sl } from '../../../../core/di/injection_container';
+import { sl } from '@/core/di/injection_container';
 import { CashCutDeclaredEntity, CashCutFlowEntity } from '../../domain/entities/live_operations_entities';
 import { cashCut, failure, flush, success } from '../../testing/fixtures';
 import { renderWith, setUpHarness, type Harness } from '../../testing/render';
 import { CashCutsScreen } from './cash_cuts_screen';
 
-jest.mock('../../../../core/widgets/feature_frame', () => {
+jest.mock('@/core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     FeatureFrame: ({ actions, children }: { actions?: ReactNode; children?: ReactNode }) =>

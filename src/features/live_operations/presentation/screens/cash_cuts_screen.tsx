@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { BlocDataStatus } from '../../../../app/constants';
-import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
-import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
-import { FeatureFrame } from '../../../../core/widgets/feature_frame';
+import { BlocDataStatus } from '@/app/constants';
+import { useAppColors, type AppPalette } from '@/app/theme/app_colors';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { useCubitState, useOwnedCubit } from '@/core/state/hooks';
+import { ErrorRetryCard } from '@/core/widgets/error_retry_card';
+import { FeatureFrame } from '@/core/widgets/feature_frame';
 import type { CashCutEntity } from '../../domain/entities/live_operations_entities';
 import type { LiveOperationsCubit } from '../cubits/live_operations_cubit';
 import {
@@ -29,7 +29,7 @@ import {
   RefreshAction,
   SheetHeader,
 } from '../widgets/live_parts';
-import { MountedSheet, useCloseSheet } from '../../../../core/widgets/mounted_sheet';
+import { MountedSheet, useCloseSheet } from '@/core/widgets/mounted_sheet';
 import { restaurantIdOf, useLiveOperationsLoader } from './use_live_operations_loader';
 
 const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });

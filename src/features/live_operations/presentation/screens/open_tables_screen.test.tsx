@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BlocDataStatus } from '../../../../app/constants';
-import { sl } from '../../../../core/di/injection_container';
+import { BlocDataStatus } from '@/app/constants';
+import { sl } from '@/core/di/injection_container';
 import { failure, flush, item, success, table } from '../../testing/fixtures';
 import { renderWith, setUpHarness, user, type Harness } from '../../testing/render';
 import { OPEN_TABLES_REFRESH_MS, OpenTablesScreen } from './open_tables_screen';
 
-jest.mock('../../../../core/widgets/feature_frame', () => {
+jest.mock('@/core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     FeatureFrame: ({

@@ -3,20 +3,20 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { BlocDataStatus } from '../../../../app/constants';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { onFill } from '../../../../app/theme/contrast';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { useForegroundInterval } from '../../../../core/platform/foreground_interval';
-import { useCubitState, useOwnedCubit } from '../../../../core/state/hooks';
-import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
-import { FeatureFrame } from '../../../../core/widgets/feature_frame';
+import { BlocDataStatus } from '@/app/constants';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { onFill } from '@/app/theme/contrast';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { useForegroundInterval } from '@/core/platform/foreground_interval';
+import { useCubitState, useOwnedCubit } from '@/core/state/hooks';
+import { ErrorRetryCard } from '@/core/widgets/error_retry_card';
+import { FeatureFrame } from '@/core/widgets/feature_frame';
 import type { OpenTableEntity, OpenTableItemEntity } from '../../domain/entities/live_operations_entities';
 import type { LiveOperationsCubit } from '../cubits/live_operations_cubit';
 import { activeTablesText, money, tableQuantityText, timeText } from '../live_operations_figures';
-import { MountedSheet, useCloseSheet } from '../../../../core/widgets/mounted_sheet';
+import { MountedSheet, useCloseSheet } from '@/core/widgets/mounted_sheet';
 import {
   Badge,
   BranchBadge,

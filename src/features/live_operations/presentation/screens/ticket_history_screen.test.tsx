@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
 import type { JsonObject } from '../../data/models/live_operations_models';
 import { failure, flush, success, ticket } from '../../testing/fixtures';
 import { renderWith, setUpHarness, type Harness } from '../../testing/render';
 import { TicketHistoryScreen } from './ticket_history_screen';
 
-jest.mock('../../../../core/widgets/feature_frame', () => {
+jest.mock('@/core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     FeatureFrame: ({ actions, children }: { actions?: ReactNode; children?: ReactNode }) =>

@@ -1,13 +1,13 @@
 import { dequal } from 'dequal';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
-import { useAuthCubit } from '../../../authentication/presentation/cubits/auth/auth_cubit_context';
-import { SettingsCubitContext } from '../../../settings/presentation/cubits/settings/settings_cubit_context';
-import type { FilterCubit } from '../../../shell/presentation/cubits/filter/filter_cubit';
-import { FilterCubitContext } from '../../../shell/presentation/cubits/filter/filter_cubit_context';
-import type { FilterState } from '../../../shell/presentation/cubits/filter/filter_state';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { useCubitListener, useCubitState } from '@/core/state/hooks';
+import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { SettingsCubitContext } from '@/features/settings/presentation/cubits/settings/settings_cubit_context';
+import type { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
+import { FilterCubitContext } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
+import type { FilterState } from '@/features/shell/presentation/cubits/filter/filter_state';
 
 export function useLiveFilterCubit(): FilterCubit {
   return useContext(FilterCubitContext) ?? sl.get(T.FilterCubit);

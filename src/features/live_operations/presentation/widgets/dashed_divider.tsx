@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { useAppColors } from '@/app/theme/app_colors';
 
 /** floor(width / 10) dashes of 5 × 1, spread from edge to edge. */
 export function DashedDivider() {

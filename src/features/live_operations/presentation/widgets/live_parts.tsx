@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator, Appbar, Button, type TextProps } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { BRAND_PURPLE, useAppColors } from '@/app/theme/app_colors';
+import { Text } from '@/core/widgets/scaled_text';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { useAppColors } from '@/app/theme/app_colors';
 import type { TicketHistoryEntity } from '../../domain/entities/live_operations_entities';
 import { dayMonthTimeText, money } from '../live_operations_figures';
 import { Badge, BranchBadge, LiveText } from './live_parts';

@@ -2,10 +2,10 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { useCloseSheet } from '../../../../core/widgets/mounted_sheet';
+import { useAppColors } from '@/app/theme/app_colors';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { useCloseSheet } from '@/core/widgets/mounted_sheet';
 import type { JsonObject } from '../../data/models/live_operations_models';
 import type { TicketHistoryEntity } from '../../domain/entities/live_operations_entities';
 import {

@@ -1,4 +1,4 @@
-import type { AppPalette } from '../../../../app/theme/app_colors';
+import type { AppPalette } from '@/app/theme/app_colors';
 
 export class _StatusBadgeStyle {
   constructor(

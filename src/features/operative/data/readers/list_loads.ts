@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { hasBody } from '../../../../core/data/remote/json_body';
+import { hasBody } from '@/core/data/remote/json_body';
 import { loadErrorText, objectEntries, unwrapListBody, type JsonMap } from './operative_json';
 import { unwrapCatalog } from './production_inventory_readers';
 import { ordersFromBody } from './production_orders';

@@ -2,8 +2,8 @@ import { isAxiosError } from 'axios';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import { readNum } from '../../../../core/utils/num_text';
-import { isJsonObject } from '../../../../core/utils/json';
+import { readNum } from '@/core/utils/num_text';
+import { isJsonObject } from '@/core/utils/json';
 
 /** A JSON object as the operative screens hold it. */
 export type JsonMap = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { at, isPresent, type JsonMap } from './operative_json';
-import { pathSegment } from '../../../../core/data/remote/path_segment';
-import { isJsonObject } from '../../../../core/utils/json';
+import { pathSegment } from '@/core/data/remote/path_segment';
+import { isJsonObject } from '@/core/utils/json';
 
 export const OPERATIVE_BASE = '/v1/operative-management';
 export const REQUEST_TIMEOUT = 15000;

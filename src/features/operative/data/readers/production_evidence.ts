@@ -1,5 +1,5 @@
 import { asText, at, formatLocalInstant, isPresent, type JsonMap } from './operative_json';
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 const PLACEHOLDER_ACTORS = new Set(['responsable de turno', 'sistema', 'n/a']);
 

@@ -1,5 +1,5 @@
 import { asText, at, chainText, firstPresent, formatQty, isPresent, numVal, type JsonMap } from './operative_json';
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 export const PRODUCTION_TYPE_CHIPS: readonly { value: string; label: string }[] = [
   { value: 'TODOS', label: 'Todos' },

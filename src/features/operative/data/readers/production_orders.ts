@@ -1,4 +1,4 @@
-import { HttpClient } from '../../../../core/data/remote/http_client';
+import { HttpClient } from '@/core/data/remote/http_client';
 import { asText, at, formatLocalInstant, isPresent, unwrapListBody, type JsonMap } from './operative_json';
 import {
   _extractEvidenceHistory,
@@ -7,7 +7,7 @@ import {
   resolveProductionTaskSigner,
   stripSignerFromComments,
 } from './production_evidence';
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 export const ALL_SHIFTS = 'Todos';
 export const DEFAULT_SHIFT_OPTIONS: readonly string[] = [ALL_SHIFTS, 'Matutino', 'Vespertino', 'Nocturno'];

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../../../core/utils/formatters';
+import { formatMoney } from '@/core/utils/formatters';
 import {
   asText,
   at,
@@ -11,7 +11,7 @@ import {
   numVal,
   type JsonMap,
 } from './operative_json';
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 export type SupplyStatus = 'out' | 'low' | 'ok';
 

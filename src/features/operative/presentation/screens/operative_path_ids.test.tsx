@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { sl } from '../../../../core/di/injection_container';
+import { sl } from '@/core/di/injection_container';
 import { makeHarness, show, user, type Harness } from '../../testing/operative_harness';
 import { OperativeProductionInventoryScreen } from './operative_production_inventory_screen';
 import { OperativeProductionScreen } from './operative_production_screen';
@@ -7,7 +7,7 @@ import { OperativeSuppliesScreen } from './operative_supplies_screen';
 
 // An id taken from an answer never points a request at another path.
 
-jest.mock('../../../../core/widgets/feature_frame', () => {
+jest.mock('@/core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     FeatureFrame: ({ actions, children }: { actions?: React.ReactNode; children?: React.ReactNode }) =>

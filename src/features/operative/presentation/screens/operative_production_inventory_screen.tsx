@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { isPathId } from '../../../../core/data/remote/path_segment';
-import { FeatureFrame } from '../../../../core/widgets/feature_frame';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors, type AppPalette } from '@/app/theme/app_colors';
+import { isPathId } from '@/core/data/remote/path_segment';
+import { FeatureFrame } from '@/core/widgets/feature_frame';
 import { loadStockHistory } from '../../data/readers/history_loads';
 import { CATALOG_LOAD } from '../../data/readers/list_loads';
 import { chainText, type JsonMap } from '../../data/readers/operative_json';
@@ -29,7 +29,7 @@ import {
   OperativeSearchField,
   operativeStyles as s,
 } from '../widgets/operative_widgets';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 /** The production catalog of the branch: preparations with their stock, and routine tasks. */
 export function OperativeProductionInventoryScreen() {

@@ -1,20 +1,18 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { onPlatform } from '../../../../core/widgets/testing/sheet_mock';
+import { onPlatform } from '@/core/widgets/testing/sheet_mock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { sl } from '../../../../core/di/injection_container';
+import { sl } from '@/core/di/injection_container';
 import { httpError, makeHarness, RestaurantEntity, show, user, type Harness } from '../../testing/operative_harness';
 import { OperativeProductionScreen, REFRESH_INTERVAL_MS } from './operative_production_screen';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   jest
-    .requireActual<typeof import('../../../../core/widgets/testing/sheet_mock')>(
-      '../../../../core/widgets/testing/sheet_mock',
-    )
+    .requireActual<typeof import('@/core/widgets/testing/sheet_mock')>('@/core/widgets/testing/sheet_mock')
     .sheetMockWithOwnInput(),
 );
 
-jest.mock('../../../../core/widgets/feature_frame', () => {
+jest.mock('@/core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     FeatureFrame: ({ actions, children }: { actions?: React.ReactNode; children?: React.ReactNode }) =>

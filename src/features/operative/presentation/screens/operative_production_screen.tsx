@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { isPathId } from '../../../../core/data/remote/path_segment';
-import { FeatureFrame } from '../../../../core/widgets/feature_frame';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors, type AppPalette } from '@/app/theme/app_colors';
+import { isPathId } from '@/core/data/remote/path_segment';
+import { FeatureFrame } from '@/core/widgets/feature_frame';
 import { loadList, ORDERS_LOAD } from '../../data/readers/list_loads';
 import { asText, type JsonMap } from '../../data/readers/operative_json';
 import { orderDetailRequest, ordersRequest, shiftsRequest } from '../../data/readers/operative_requests';
@@ -34,7 +34,7 @@ import {
 import { OperativeChip, OperativeListBody } from '../widgets/operative_widgets';
 import { OrderCard, type OpenEvidence } from '../widgets/production_order_card';
 import { ProductionEvidenceSheet } from '../widgets/production_evidence_sheet';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 export const REFRESH_INTERVAL_MS = 45000;
 

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors, type AppPalette } from '../../../../app/theme/app_colors';
-import { isPathId } from '../../../../core/data/remote/path_segment';
-import { FeatureFrame } from '../../../../core/widgets/feature_frame';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors, type AppPalette } from '@/app/theme/app_colors';
+import { isPathId } from '@/core/data/remote/path_segment';
+import { FeatureFrame } from '@/core/widgets/feature_frame';
 import { chainText, type JsonMap } from '../../data/readers/operative_json';
 import { suppliesRequest } from '../../data/readers/operative_requests';
 import { loadSupplyHistory } from '../../data/readers/history_loads';
@@ -31,7 +31,7 @@ import {
   OperativeSearchField,
   operativeStyles as s,
 } from '../widgets/operative_widgets';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 /** The audited supplies of the branch, with stock status, search and each one's movements. */
 export function OperativeSuppliesScreen() {

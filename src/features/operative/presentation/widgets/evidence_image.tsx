@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import type { AppPalette } from '../../../../app/theme/app_colors';
-import { HttpClient } from '../../../../core/data/remote/http_client';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import type { AppPalette } from '@/app/theme/app_colors';
+import { HttpClient } from '@/core/data/remote/http_client';
 import { inlineImageBase64 } from '../../data/readers/production_evidence';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 type Phase = 'loading' | 'shown' | 'retrying' | 'failed';
 

@@ -2,9 +2,9 @@ import { BottomSheetFlatList, BottomSheetScrollView, useBottomSheetModal } from 
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { MountedSheet } from '@/core/widgets/mounted_sheet';
 import type { HistoryResult } from '../../data/readers/history_loads';
 import type { JsonMap } from '../../data/readers/operative_json';
 import type { MovementTexts } from '../../data/readers/supplies_readers';
@@ -15,7 +15,7 @@ import {
   OPERATIVE_SHEET,
   operativeStyles as s,
 } from './operative_widgets';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 interface SheetState {
   loading: boolean;

@@ -11,10 +11,10 @@ import {
   type FlatListProps,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
-import { ErrorRetryCard } from '../../../../core/widgets/error_retry_card';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { BRAND_PURPLE, useAppColors } from '@/app/theme/app_colors';
+import { ErrorRetryCard } from '@/core/widgets/error_retry_card';
+import { Text } from '@/core/widgets/scaled_text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

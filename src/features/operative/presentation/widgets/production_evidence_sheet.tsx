@@ -3,11 +3,11 @@ import { BottomSheetScrollView, useBottomSheetModal } from '@gorhom/bottom-sheet
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { BRAND_PURPLE, useAppColors } from '../../../../app/theme/app_colors';
-import { isPathId } from '../../../../core/data/remote/path_segment';
-import { MountedSheet } from '../../../../core/widgets/mounted_sheet';
-import { SheetTextInput } from '../../../../core/widgets/sheet_fit';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { BRAND_PURPLE, useAppColors } from '@/app/theme/app_colors';
+import { isPathId } from '@/core/data/remote/path_segment';
+import { MountedSheet } from '@/core/widgets/mounted_sheet';
+import { SheetTextInput } from '@/core/widgets/sheet_fit';
 import { asText, errorStatus, type JsonMap } from '../../data/readers/operative_json';
 import { addCommentRequest, listCommentsRequest } from '../../data/readers/operative_requests';
 import {
@@ -27,8 +27,8 @@ import { useLoadGate, useOperativeSession } from '../use_operative_session';
 import { EvidenceNetworkOrMemoryImage } from './evidence_image';
 import { OPERATIVE_SHEET } from './operative_widgets';
 import { ZoomView } from './zoom_view';
-import { isJsonObject } from '../../../../core/utils/json';
-import { Text } from '../../../../core/widgets/scaled_text';
+import { isJsonObject } from '@/core/utils/json';
+import { Text } from '@/core/widgets/scaled_text';
 
 const EVIDENCE_POINTS = ['55%', '88%', '96%'];
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../../../sample-api/src/server';
-import { ServerFailure } from '../../../../core/data/error/failure';
-import { ErrorMessages, GlobalErrorInterceptor } from '../../../../core/data/remote/global_error_interceptor';
-import { HttpClient } from '../../../../core/data/remote/http_client';
+import { buildServer } from '@sample-api/server';
+import { ServerFailure } from '@/core/data/error/failure';
+import { ErrorMessages, GlobalErrorInterceptor } from '@/core/data/remote/global_error_interceptor';
+import { HttpClient } from '@/core/data/remote/http_client';
 import { SalesRepositoryImpl } from '../repositories/sales_repository_impl';
 import { SaleRemoteDatasourceImpl } from './sale_remote_datasource';
 

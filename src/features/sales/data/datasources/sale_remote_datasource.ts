@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { errorText } from '../../../../core/data/remote/global_error_interceptor';
-import { AppMessenger } from '../../../../core/utils/app_messenger';
+import { ServerException } from '@/core/data/error/exceptions';
+import { errorText } from '@/core/data/remote/global_error_interceptor';
+import { AppMessenger } from '@/core/utils/app_messenger';
 import { ArticleModel } from '../models/article_model';
 import { SaleResponseData } from '../models/sale_response_data';
 

@@ -1,4 +1,4 @@
-import { tryParseDouble } from '../../../../core/utils/num_text';
+import { tryParseDouble } from '@/core/utils/num_text';
 import type { Article, Category } from '../../domain/entities/article';
 import type { ArticleModel, CategoryModel } from '../models/article_model';
 import { toSalesZone } from './sales_zone';

@@ -1,4 +1,4 @@
-import { tryParseDouble } from '../../../../core/utils/num_text';
+import { tryParseDouble } from '@/core/utils/num_text';
 import type { Sale, SaleItem, SalesSummary } from '../../domain/entities/sales_summary';
 import type { Item, SaleModel, SaleResponseData } from '../models/sale_response_data';
 import { toSalesZone } from './sales_zone';

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each model type shares its name with its reader, as a class would */
 import { jsonText, readDate, type JsonDate, type JsonObject } from './json_readers';
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 function describe(v: unknown): string {
   if (Array.isArray(v)) return 'list';

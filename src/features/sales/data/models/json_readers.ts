@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns/parseISO';
-import { tryParseDouble, tryParseInt } from '../../../../core/utils/num_text';
-import { isJsonObject } from '../../../../core/utils/json';
+import { tryParseDouble, tryParseInt } from '@/core/utils/num_text';
+import { isJsonObject } from '@/core/utils/json';
 
 export type JsonObject = Record<string, unknown>;
 

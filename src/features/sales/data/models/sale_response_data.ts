@@ -9,7 +9,7 @@ import {
   type JsonDate,
   type JsonObject,
 } from './json_readers';
-import { isJsonObject } from '../../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 export interface Employee {
   readonly name: string;

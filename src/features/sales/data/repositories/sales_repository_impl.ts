@@ -1,5 +1,5 @@
-import { serverFailureOf } from '../../../../core/data/error/failure';
-import { err, ok, type Result } from '../../../../core/domain/result';
+import { serverFailureOf } from '@/core/data/error/failure';
+import { err, ok, type Result } from '@/core/domain/result';
 import type { Article } from '../../domain/entities/article';
 import type { SalesSummary } from '../../domain/entities/sales_summary';
 import type { ArticlesQuery, SalesQuery, SalesRepository } from '../../domain/repositories/sales_repository';

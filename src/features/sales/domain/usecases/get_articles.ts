@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/domain/result';
+import type { Result } from '@/core/domain/result';
 import type { Article } from '../entities/article';
 import type { SalesQuery, SalesRepository } from '../repositories/sales_repository';
 

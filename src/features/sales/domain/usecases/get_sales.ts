@@ -1,4 +1,4 @@
-import type { Result } from '../../../../core/domain/result';
+import type { Result } from '@/core/domain/result';
 import type { SalesSummary } from '../entities/sales_summary';
 import type { SalesQuery, SalesRepository } from '../repositories/sales_repository';
 

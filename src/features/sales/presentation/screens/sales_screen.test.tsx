@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { lightTheme } from '../../../../app/theme/themes';
-import { sl } from '../../../../core/di/injection_container';
-import { T } from '../../../../core/di/tokens';
-import { rootScaffoldMessengerKey } from '../../../../core/utils/app_messenger';
-import { SnackbarQueue } from '../../../../core/utils/snackbar_queue';
-import { UserEntity } from '../../../authentication/domain/entities/user_entity';
-import { AuthCubit } from '../../../authentication/presentation/cubits/auth/auth_cubit';
-import { AuthCubitProvider } from '../../../authentication/presentation/cubits/auth/auth_cubit_context';
-import { AuthState } from '../../../authentication/presentation/cubits/auth/auth_state';
-import { FilterCubit } from '../../../shell/presentation/cubits/filter/filter_cubit';
-import { FilterCubitProvider } from '../../../shell/presentation/cubits/filter/filter_cubit_context';
+import { lightTheme } from '@/app/theme/themes';
+import { sl } from '@/core/di/injection_container';
+import { T } from '@/core/di/tokens';
+import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
+import { SnackbarQueue } from '@/core/utils/snackbar_queue';
+import { UserEntity } from '@/features/authentication/domain/entities/user_entity';
+import { AuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit';
+import { AuthCubitProvider } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
+import { AuthState } from '@/features/authentication/presentation/cubits/auth/auth_state';
+import { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
+import { FilterCubitProvider } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
 import { GetArticles } from '../../domain/usecases/get_articles';
 import { GetSales } from '../../domain/usecases/get_sales';
 import { article, flush, ManualSalesRepository, sale, summary } from '../../testing/fixtures';
@@ -19,7 +19,7 @@ import { SalesScreen } from './sales_screen';
 
 jest.mock('../widgets/chart/sales_bar_chart', () => ({ SalesBarChart: () => null }));
 // The frame's filter bar and drawer have their own tests; here only the body matters.
-jest.mock('../../../../core/widgets/feature_frame', () => {
+jest.mock('@/core/widgets/feature_frame', () => {
   const { Fragment, createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     FeatureFrame: ({

@@ -3,13 +3,13 @@ import { BottomSheetView, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { formatMoney } from '../../../../core/utils/formatters';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { formatMoney } from '@/core/utils/formatters';
 import type { Article } from '../../domain/entities/article';
 import type { Sale } from '../../domain/entities/sales_summary';
 import { financialSheetValues } from '../sales_figures';
-import { PlainText as Text } from '../../../../core/widgets/scaled_text';
+import { PlainText as Text } from '@/core/widgets/scaled_text';
 
 export interface SalesSumaryModalProps {
   sales: readonly Sale[];

@@ -1,8 +1,8 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { onPlatform } from '../../../../core/widgets/testing/sheet_mock';
+import { onPlatform } from '@/core/widgets/testing/sheet_mock';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { lightTheme } from '../../../../app/theme/themes';
+import { lightTheme } from '@/app/theme/themes';
 import { GetArticles } from '../../domain/usecases/get_articles';
 import { GetSales } from '../../domain/usecases/get_sales';
 import { article, flush, ManualSalesRepository, sale, summary } from '../../testing/fixtures';
@@ -16,9 +16,7 @@ import { isNearEnd, orderGlyph, SumaryListModal } from './sumary_list_modal';
 
 jest.mock('@gorhom/bottom-sheet', () =>
   jest
-    .requireActual<typeof import('../../../../core/widgets/testing/sheet_mock')>(
-      '../../../../core/widgets/testing/sheet_mock',
-    )
+    .requireActual<typeof import('@/core/widgets/testing/sheet_mock')>('@/core/widgets/testing/sheet_mock')
     .sheetMockWithOwnInput(),
 );
 

@@ -1,20 +1,20 @@
-import { SolidIcon, type SolidIconName } from '../../../../core/widgets/solid_icon';
+import { SolidIcon, type SolidIconName } from '@/core/widgets/solid_icon';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetFlatList, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button, IconButton, useTheme } from 'react-native-paper';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { useCubitListener, useCubitState } from '../../../../core/state/hooks';
-import { formatFixed2 } from '../../../../core/utils/formatters';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { useCubitListener, useCubitState } from '@/core/state/hooks';
+import { formatFixed2 } from '@/core/utils/formatters';
+import { CustomTextField } from '@/core/widgets/custom_text_field';
 import type { Article, Category } from '../../domain/entities/article';
 import { useSalesCubit } from '../cubits/sales/sales_cubit_context';
 import { entryAmount, type SummaryListsCubit } from '../cubits/summary_lists/summary_lists_cubit';
 import { SumaryListModalType, type SummaryEntry } from '../cubits/summary_lists/summary_lists_state';
 import { CardItemTile } from '../widgets/card_item_tile';
-import { PlainText as Text } from '../../../../core/widgets/scaled_text';
+import { PlainText as Text } from '@/core/widgets/scaled_text';
 
 /** Within 200 of the end of the list, more lines are asked for. */
 export function isNearEnd(offset: number, contentHeight: number, viewportHeight: number): boolean {

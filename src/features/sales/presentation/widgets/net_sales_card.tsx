@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { formatMoney } from '../../../../core/utils/formatters';
-import { PlainText as Text } from '../../../../core/widgets/scaled_text';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { formatMoney } from '@/core/utils/formatters';
+import { PlainText as Text } from '@/core/widgets/scaled_text';
 
 export interface NetSalesCardProps {
   gross: number;

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { formatMoney } from '../../../../core/utils/formatters';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { formatMoney } from '@/core/utils/formatters';
 import type { PaymentMethodEntity } from '../../domain/entities/sales_summary';
 import { paymentFill, percentText } from '../sales_figures';
-import { PlainText as Text } from '../../../../core/widgets/scaled_text';
+import { PlainText as Text } from '@/core/widgets/scaled_text';
 
 export const PaymentMethodsCard = memo(function PaymentMethodsCard({
   methods,

@@ -1,12 +1,12 @@
-import { SolidIcon } from '../../../../core/widgets/solid_icon';
+import { SolidIcon } from '@/core/widgets/solid_icon';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { formatCompact } from '../../../../core/utils/formatters';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { formatCompact } from '@/core/utils/formatters';
 import { kpiMoney } from '../sales_figures';
-import { PlainText as Text } from '../../../../core/widgets/scaled_text';
+import { PlainText as Text } from '@/core/widgets/scaled_text';
 
 export interface IndicatorCardProps {
   icon: ReactNode;

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
 import { CardItemTile, type CardItemTileProps } from './card_item_tile';
-import { PlainText as Text } from '../../../../core/widgets/scaled_text';
+import { PlainText as Text } from '@/core/widgets/scaled_text';
 
 export interface SectionListCardProps {
   title: string;

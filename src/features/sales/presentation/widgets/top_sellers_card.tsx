@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../app/layout';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { formatMoney } from '../../../../core/utils/formatters';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { formatMoney } from '@/core/utils/formatters';
 import type { SellerRow } from '../sales_figures';
-import { PlainText as Text } from '../../../../core/widgets/scaled_text';
+import { PlainText as Text } from '@/core/widgets/scaled_text';
 
 function SellerDisplayItem({ row, rank }: { row: SellerRow; rank: number }) {
   const palette = useAppColors();

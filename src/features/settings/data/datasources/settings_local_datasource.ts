@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../../../core/platform/secure_store_types';
+import type { SecureStorage } from '@/core/platform/secure_store_types';
 
 export const IS_DARK_MODE_KEY = 'isDarkMode';
 

@@ -1,5 +1,5 @@
-import { ServerException } from '../../../../core/data/error/exceptions';
-import type { ApiService } from '../../../../core/data/remote/api_service';
+import { ServerException } from '@/core/data/error/exceptions';
+import type { ApiService } from '@/core/data/remote/api_service';
 import { RestaurantResponse, type RestaurantModel } from '../models/restaurant_model';
 
 export interface SettingsRemoteDatasource {

@@ -5,7 +5,7 @@ import badId from './fixtures/search_bad_id.json';
 import empty from './fixtures/search_empty.json';
 import noData from './fixtures/search_no_data.json';
 import three from './fixtures/search_three.json';
-import { FormatException } from '../../../../core/utils/json';
+import { FormatException } from '@/core/utils/json';
 
 describe('RestaurantResponse', () => {
   it('reads every field of a full branch and the defaults of sparse ones', () => {

@@ -1,4 +1,4 @@
-import { FormatException, isJsonObject } from '../../../../core/utils/json';
+import { FormatException, isJsonObject } from '@/core/utils/json';
 
 /** The value's text form: a text as it is, numbers and bools as written. */
 function textForm(v: unknown): string {

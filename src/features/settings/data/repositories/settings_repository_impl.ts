@@ -1,7 +1,7 @@
-import { ServerException } from '../../../../core/data/error/exceptions';
-import { Failure, ServerFailure } from '../../../../core/data/error/failure';
-import { EmptyResult } from '../../../../core/domain/empty_result';
-import { err, ok, type Result } from '../../../../core/domain/result';
+import { ServerException } from '@/core/data/error/exceptions';
+import { Failure, ServerFailure } from '@/core/data/error/failure';
+import { EmptyResult } from '@/core/domain/empty_result';
+import { err, ok, type Result } from '@/core/domain/result';
 import type { RestaurantEntity } from '../../domain/entities/restaurant';
 import type { SettingsRepository } from '../../domain/repositories/settings_repository';
 import type { SettingsLocalDatasource } from '../datasources/settings_local_datasource';

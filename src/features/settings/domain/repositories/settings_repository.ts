@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/data/error/failure';
-import type { EmptyResult } from '../../../../core/domain/empty_result';
-import type { Result } from '../../../../core/domain/result';
+import type { Failure } from '@/core/data/error/failure';
+import type { EmptyResult } from '@/core/domain/empty_result';
+import type { Result } from '@/core/domain/result';
 import type { RestaurantEntity } from '../entities/restaurant';
 
 export interface SettingsRepository {

@@ -1,13 +1,13 @@
-import { CacheFailure } from '../../../../../core/data/error/failure';
-import { err, ok } from '../../../../../core/domain/result';
-import { InMemorySecureStore } from '../../../../../core/platform/secure_store_memory';
-import { AuthenticationLocalDatasourceImpl } from '../../../data/datasources/authentication_local_datasource';
-import { AuthenticationRepositoryImpl } from '../../../data/repositories/authentication_repository_impl';
-import { UserEntity } from '../../../domain/entities/user_entity';
-import { GetCurrentSession } from '../../../domain/usecases/get_current_session';
-import { LoggoutUser } from '../../../domain/usecases/loggout_user';
-import type { AuthenticationRepository } from '../../../domain/repositories/authentication_repository';
-import { FakeRemote, storedUser } from '../../../testing/fakes';
+import { CacheFailure } from '@/core/data/error/failure';
+import { err, ok } from '@/core/domain/result';
+import { InMemorySecureStore } from '@/core/platform/secure_store_memory';
+import { AuthenticationLocalDatasourceImpl } from '@/features/authentication/data/datasources/authentication_local_datasource';
+import { AuthenticationRepositoryImpl } from '@/features/authentication/data/repositories/authentication_repository_impl';
+import { UserEntity } from '@/features/authentication/domain/entities/user_entity';
+import { GetCurrentSession } from '@/features/authentication/domain/usecases/get_current_session';
+import { LoggoutUser } from '@/features/authentication/domain/usecases/loggout_user';
+import type { AuthenticationRepository } from '@/features/authentication/domain/repositories/authentication_repository';
+import { FakeRemote, storedUser } from '@/features/authentication/testing/fakes';
 import { AuthCubit } from './auth_cubit';
 import { AuthState, AuthStatus } from './auth_state';
 

@@ -1,8 +1,8 @@
-import { Splash } from '../../../../../core/platform/splash';
-import { Cubit } from '../../../../../core/state/cubit';
-import type { UserEntity } from '../../../domain/entities/user_entity';
-import type { GetCurrentSession } from '../../../domain/usecases/get_current_session';
-import type { LoggoutUser } from '../../../domain/usecases/loggout_user';
+import { Splash } from '@/core/platform/splash';
+import { Cubit } from '@/core/state/cubit';
+import type { UserEntity } from '@/features/authentication/domain/entities/user_entity';
+import type { GetCurrentSession } from '@/features/authentication/domain/usecases/get_current_session';
+import type { LoggoutUser } from '@/features/authentication/domain/usecases/loggout_user';
 import { AuthState, AuthStatus } from './auth_state';
 
 export interface SplashControl {

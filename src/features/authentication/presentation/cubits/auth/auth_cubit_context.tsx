@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createCubitContext } from '../../../../../core/state/hooks';
+import { createCubitContext } from '@/core/state/hooks';
 import type { AuthCubit } from './auth_cubit';
 
 export const [AuthCubitContext, useAuthCubit] = createCubitContext<AuthCubit>('AuthCubit');

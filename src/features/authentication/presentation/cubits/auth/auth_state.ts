@@ -1,4 +1,4 @@
-import type { UserEntity } from '../../../domain/entities/user_entity';
+import type { UserEntity } from '@/features/authentication/domain/entities/user_entity';
 
 export enum AuthStatus {
   verifying = 'AuthStatus.verifying',

@@ -1,8 +1,8 @@
-import { SendFormStatus } from '../../../../../app/constants';
-import { ServerFailure } from '../../../../../core/data/error/failure';
-import { err, ok, type Result } from '../../../../../core/domain/result';
-import { UserEntity } from '../../../domain/entities/user_entity';
-import type { LogginUser } from '../../../domain/usecases/loggin_user';
+import { SendFormStatus } from '@/app/constants';
+import { ServerFailure } from '@/core/data/error/failure';
+import { err, ok, type Result } from '@/core/domain/result';
+import { UserEntity } from '@/features/authentication/domain/entities/user_entity';
+import type { LogginUser } from '@/features/authentication/domain/usecases/loggin_user';
 import { LoginCubit } from './login_cubit';
 
 const S = SendFormStatus;

@@ -1,10 +1,10 @@
-import { SendFormStatus } from '../../../../../app/constants';
-import { Email } from '../../../../../core/domain/inputs/email';
-import { validateInputs } from '../../../../../core/domain/inputs/form_input';
-import { Password } from '../../../../../core/domain/inputs/password';
-import { Cubit } from '../../../../../core/state/cubit';
-import { textForm } from '../../../data/datasources/text_form';
-import type { LogginUser } from '../../../domain/usecases/loggin_user';
+import { SendFormStatus } from '@/app/constants';
+import { Email } from '@/core/domain/inputs/email';
+import { validateInputs } from '@/core/domain/inputs/form_input';
+import { Password } from '@/core/domain/inputs/password';
+import { Cubit } from '@/core/state/cubit';
+import { textForm } from '@/features/authentication/data/datasources/text_form';
+import type { LogginUser } from '@/features/authentication/domain/usecases/loggin_user';
 import { LoginState } from './login_state';
 
 export class LoginCubit extends Cubit<LoginState> {

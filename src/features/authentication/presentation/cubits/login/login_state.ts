@@ -1,7 +1,7 @@
-import { SendFormStatus } from '../../../../../app/constants';
-import { Email } from '../../../../../core/domain/inputs/email';
-import { Password } from '../../../../../core/domain/inputs/password';
-import type { UserEntity } from '../../../domain/entities/user_entity';
+import { SendFormStatus } from '@/app/constants';
+import { Email } from '@/core/domain/inputs/email';
+import { Password } from '@/core/domain/inputs/password';
+import type { UserEntity } from '@/features/authentication/domain/entities/user_entity';
 
 export interface LoginStateChanges {
   email?: Email;

@@ -1,10 +1,10 @@
-import { SendFormStatus } from '../../../../../app/constants';
-import { validateInputs } from '../../../../../core/domain/inputs/form_input';
-import { SimpleNumberInput } from '../../../../../core/domain/inputs/simple_number_input';
-import { SimpleTextInput } from '../../../../../core/domain/inputs/simple_text_input';
-import { Cubit } from '../../../../../core/state/cubit';
-import { tryParseDouble } from '../../../../../core/utils/num_text';
-import type { RegisterArticleEntry } from '../../../domain/usecases/register_article_entry';
+import { SendFormStatus } from '@/app/constants';
+import { validateInputs } from '@/core/domain/inputs/form_input';
+import { SimpleNumberInput } from '@/core/domain/inputs/simple_number_input';
+import { SimpleTextInput } from '@/core/domain/inputs/simple_text_input';
+import { Cubit } from '@/core/state/cubit';
+import { tryParseDouble } from '@/core/utils/num_text';
+import type { RegisterArticleEntry } from '@/features/inventory/domain/usecases/register_article_entry';
 import {
   ACTION_RULES,
   ADJUST_TYPE_RULES,

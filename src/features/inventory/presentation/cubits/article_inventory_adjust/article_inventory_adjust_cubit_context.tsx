@@ -1,4 +1,4 @@
-import { createCubitContext } from '../../../../../core/state/hooks';
+import { createCubitContext } from '@/core/state/hooks';
 import type { ArticleInventoryAdjustCubit } from './article_inventory_adjust_cubit';
 
 export const [ArticleInventoryAdjustCubitContext, useArticleInventoryAdjustCubit] =

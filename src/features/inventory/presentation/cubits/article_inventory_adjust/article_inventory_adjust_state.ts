@@ -1,6 +1,6 @@
-import { SendFormStatus } from '../../../../../app/constants';
-import { SimpleNumberInput } from '../../../../../core/domain/inputs/simple_number_input';
-import { SimpleTextInput } from '../../../../../core/domain/inputs/simple_text_input';
+import { SendFormStatus } from '@/app/constants';
+import { SimpleNumberInput } from '@/core/domain/inputs/simple_number_input';
+import { SimpleTextInput } from '@/core/domain/inputs/simple_text_input';
 
 export const ACTION_RULES = { minLength: 1 };
 export const ADJUST_TYPE_RULES = { minLength: 3 };

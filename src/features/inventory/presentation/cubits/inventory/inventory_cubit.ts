@@ -1,7 +1,7 @@
-import { BlocDataStatus } from '../../../../../app/constants';
-import { Cubit } from '../../../../../core/state/cubit';
-import type { ProductEntity } from '../../../domain/entities/product_entity';
-import type { GetProducts } from '../../../domain/usecases/get_products';
+import { BlocDataStatus } from '@/app/constants';
+import { Cubit } from '@/core/state/cubit';
+import type { ProductEntity } from '@/features/inventory/domain/entities/product_entity';
+import type { GetProducts } from '@/features/inventory/domain/usecases/get_products';
 import { compareNames, InventoryFilter, passesFilter } from './inventory_filter';
 import { InventoryState } from './inventory_state';
 

@@ -1,4 +1,4 @@
-import { createCubitContext } from '../../../../../core/state/hooks';
+import { createCubitContext } from '@/core/state/hooks';
 import type { InventoryCubit } from './inventory_cubit';
 
 /** The InventoryCubit above a list of articles: the screen's, or a search result's own. */

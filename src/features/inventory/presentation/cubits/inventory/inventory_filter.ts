@@ -1,4 +1,4 @@
-import type { ProductEntity } from '../../../domain/entities/product_entity';
+import type { ProductEntity } from '@/features/inventory/domain/entities/product_entity';
 
 /** The stock filter of the list, in this order. */
 export enum InventoryFilter {

@@ -1,5 +1,5 @@
-import { BlocDataStatus } from '../../../../../app/constants';
-import type { ProductEntity } from '../../../domain/entities/product_entity';
+import { BlocDataStatus } from '@/app/constants';
+import type { ProductEntity } from '@/features/inventory/domain/entities/product_entity';
 import { InventoryFilter } from './inventory_filter';
 
 export interface InventoryStateFields {

@@ -1,6 +1,6 @@
-import { BlocDataStatus } from '../../../../../app/constants';
-import { Cubit } from '../../../../../core/state/cubit';
-import type { GetArticleInventoryLogs } from '../../../domain/usecases/get_article_inventory_logs';
+import { BlocDataStatus } from '@/app/constants';
+import { Cubit } from '@/core/state/cubit';
+import type { GetArticleInventoryLogs } from '@/features/inventory/domain/usecases/get_article_inventory_logs';
 import { InventoryLogsState } from './inventory_logs_state';
 
 /** The movements of one stock row; only the latest load is applied. */

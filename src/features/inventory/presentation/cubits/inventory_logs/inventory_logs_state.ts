@@ -1,5 +1,5 @@
-import { BlocDataStatus } from '../../../../../app/constants';
-import type { InventoryLog } from '../../../domain/entities/inventory_log';
+import { BlocDataStatus } from '@/app/constants';
+import type { InventoryLog } from '@/features/inventory/domain/entities/inventory_log';
 
 export class InventoryLogsState {
   constructor(

@@ -1,8 +1,16 @@
-import { BlocDataStatus } from '../../../../../app/constants';
-import type { Article } from '../../../domain/entities/article';
-import { GetArticles } from '../../../domain/usecases/get_articles';
-import { GetSales } from '../../../domain/usecases/get_sales';
-import { article, flush, lines, ManualSalesRepository, sale, saleItem, summary } from '../../../testing/fixtures';
+import { BlocDataStatus } from '@/app/constants';
+import type { Article } from '@/features/sales/domain/entities/article';
+import { GetArticles } from '@/features/sales/domain/usecases/get_articles';
+import { GetSales } from '@/features/sales/domain/usecases/get_sales';
+import {
+  article,
+  flush,
+  lines,
+  ManualSalesRepository,
+  sale,
+  saleItem,
+  summary,
+} from '@/features/sales/testing/fixtures';
 import { DateFilter } from '../../filter_link';
 import { SalesCubit } from './sales_cubit';
 import { byArticleAmountDesc, byCategoryAmountDesc, categoriesOf, orderArticles, orderCategories } from './sales_lists';

@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
-import { BlocDataStatus } from '../../../../../app/constants';
-import { Cubit } from '../../../../../core/state/cubit';
-import type { Sale } from '../../../domain/entities/sales_summary';
-import type { GetArticles } from '../../../domain/usecases/get_articles';
-import type { GetSales } from '../../../domain/usecases/get_sales';
+import { BlocDataStatus } from '@/app/constants';
+import { Cubit } from '@/core/state/cubit';
+import type { Sale } from '@/features/sales/domain/entities/sales_summary';
+import type { GetArticles } from '@/features/sales/domain/usecases/get_articles';
+import type { GetSales } from '@/features/sales/domain/usecases/get_sales';
 import { DateFilter } from '../../filter_link';
 import {
   ArticleMerger,

@@ -1,4 +1,4 @@
-import { createCubitContext } from '../../../../../core/state/hooks';
+import { createCubitContext } from '@/core/state/hooks';
 import type { SalesCubit } from './sales_cubit';
 
 /** The screen's SalesCubit, for its cards and sheets. */

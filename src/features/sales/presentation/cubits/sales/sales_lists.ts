@@ -1,6 +1,6 @@
-import { articleKey, categoryCopyWith, type Article, type Category } from '../../../domain/entities/article';
-import type { ArticleLines } from '../../../domain/entities/article_lines';
-import type { Sale, SaleItem } from '../../../domain/entities/sales_summary';
+import { articleKey, categoryCopyWith, type Article, type Category } from '@/features/sales/domain/entities/article';
+import type { ArticleLines } from '@/features/sales/domain/entities/article_lines';
+import type { Sale, SaleItem } from '@/features/sales/domain/entities/sales_summary';
 
 /** Amount of an article line as the lists rank and show it. */
 export const articleAmount = (a: Article): number => a.price * a.quantity;

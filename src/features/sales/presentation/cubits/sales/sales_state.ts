@@ -1,7 +1,12 @@
-import { BlocDataStatus } from '../../../../../app/constants';
-import type { Article, Category } from '../../../domain/entities/article';
-import { ArticleLines } from '../../../domain/entities/article_lines';
-import type { PaymentMethodEntity, Sale, SaleItem, TopSellerEntity } from '../../../domain/entities/sales_summary';
+import { BlocDataStatus } from '@/app/constants';
+import type { Article, Category } from '@/features/sales/domain/entities/article';
+import { ArticleLines } from '@/features/sales/domain/entities/article_lines';
+import type {
+  PaymentMethodEntity,
+  Sale,
+  SaleItem,
+  TopSellerEntity,
+} from '@/features/sales/domain/entities/sales_summary';
 import { DateFilter } from '../../filter_link';
 
 export interface DateRange {

@@ -1,5 +1,5 @@
-import type { Category } from '../../../domain/entities/article';
-import { article } from '../../../testing/fixtures';
+import type { Category } from '@/features/sales/domain/entities/article';
+import { article } from '@/features/sales/testing/fixtures';
 import { entryAmount, SummaryListsCubit } from './summary_lists_cubit';
 import { SumaryListModalType } from './summary_lists_state';
 

@@ -1,5 +1,5 @@
-import { Cubit, shallowEqual } from '../../../../../core/state/cubit';
-import type { Article, Category } from '../../../domain/entities/article';
+import { Cubit, shallowEqual } from '@/core/state/cubit';
+import type { Article, Category } from '@/features/sales/domain/entities/article';
 import { SummaryListsState, SumaryListModalType, type SummaryEntry } from './summary_lists_state';
 
 /** What a row of the sheet shows as its amount. */

@@ -1,4 +1,4 @@
-import type { Article, Category } from '../../../domain/entities/article';
+import type { Article, Category } from '@/features/sales/domain/entities/article';
 
 export enum SumaryListModalType {
   articles = 'SumaryListModalType.articles',

@@ -1,5 +1,5 @@
-import type { AppPalette } from '../../../../../app/theme/app_colors';
-import { formatCompact, formatDecimal2 } from '../../../../../core/utils/formatters';
+import type { AppPalette } from '@/app/theme/app_colors';
+import { formatCompact, formatDecimal2 } from '@/core/utils/formatters';
 import { axisTop, barWidth, MAX_SCALE, type ChartModel } from './sales_chart_data';
 
 export const CHART_HEIGHT = 200;

@@ -6,7 +6,7 @@ import { install as TooltipComponent } from 'echarts/lib/component/tooltip/insta
 import { install as DataZoomInsideComponent } from 'echarts/lib/component/dataZoom/installDataZoomInside';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useAppColors } from '../../../../../app/theme/app_colors';
+import { useAppColors } from '@/app/theme/app_colors';
 import { CHART_HEIGHT, chartOption } from './chart_option';
 import { SVGRenderer, SvgChart, WHEEL_ZOOMS } from './echarts_host';
 import { scaleOfSpan, type ChartModel } from './sales_chart_data';

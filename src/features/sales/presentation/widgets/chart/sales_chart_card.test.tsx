@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { lightTheme } from '../../../../../app/theme/themes';
-import { GetArticles } from '../../../domain/usecases/get_articles';
-import { GetSales } from '../../../domain/usecases/get_sales';
-import { flush, lines, ManualSalesRepository, sale, summary } from '../../../testing/fixtures';
+import { lightTheme } from '@/app/theme/themes';
+import { GetArticles } from '@/features/sales/domain/usecases/get_articles';
+import { GetSales } from '@/features/sales/domain/usecases/get_sales';
+import { flush, lines, ManualSalesRepository, sale, summary } from '@/features/sales/testing/fixtures';
 import { SalesCubit } from '../../cubits/sales/sales_cubit';
 import { SalesCubitContext } from '../../cubits/sales/sales_cubit_context';
 import { DateFilter } from '../../filter_link';

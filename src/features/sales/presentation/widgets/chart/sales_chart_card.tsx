@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MAX_TEXT_SCALE } from '../../../../../app/layout';
-import { useAppColors } from '../../../../../app/theme/app_colors';
-import { useCubitState } from '../../../../../core/state/hooks';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { useCubitState } from '@/core/state/hooks';
 import { useSalesCubit } from '../../cubits/sales/sales_cubit_context';
 import { SalesBarChart } from './sales_bar_chart';
 import { chartModel } from './sales_chart_data';
-import { PlainText as Text } from '../../../../../core/widgets/scaled_text';
+import { PlainText as Text } from '@/core/widgets/scaled_text';
 
 /** The trend of the period's sales; its header opens the financial summary. */
 export const SalesChartCard = memo(function SalesChartCard({ onTap }: { onTap: () => void }) {

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { sale, saleItem } from '../../../testing/fixtures';
+import { sale, saleItem } from '@/features/sales/testing/fixtures';
 import { DateFilter } from '../../filter_link';
 import { axisTop, barWidth, baseBarWidth, bottomLabel, chartModel, scaleOfSpan } from './sales_chart_data';
 

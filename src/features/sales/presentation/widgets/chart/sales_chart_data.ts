@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { es } from 'date-fns/locale/es';
-import type { Sale, SaleItem } from '../../../domain/entities/sales_summary';
+import type { Sale, SaleItem } from '@/features/sales/domain/entities/sales_summary';
 import { DateFilter } from '../../filter_link';
 
 export interface ChartBar {

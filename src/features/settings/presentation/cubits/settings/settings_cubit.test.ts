@@ -1,14 +1,14 @@
-import { BlocDataStatus } from '../../../../../app/constants';
-import { ServerException } from '../../../../../core/data/error/exceptions';
-import { InMemorySecureStore } from '../../../../../core/platform/secure_store_memory';
-import { SettingsLocalDatasourceImpl } from '../../../data/datasources/settings_local_datasource';
-import type { SettingsRemoteDatasource } from '../../../data/datasources/settings_remote_datasource';
-import { RestaurantModel } from '../../../data/models/restaurant_model';
-import { SettingsRepositoryImpl } from '../../../data/repositories/settings_repository_impl';
-import { RestaurantEntity } from '../../../domain/entities/restaurant';
-import { ChangeDarkMode } from '../../../domain/usecases/change_dark_mode';
-import { GetRestaurants } from '../../../domain/usecases/get_restaurants';
-import { IsDarkMode } from '../../../domain/usecases/is_dark_mode';
+import { BlocDataStatus } from '@/app/constants';
+import { ServerException } from '@/core/data/error/exceptions';
+import { InMemorySecureStore } from '@/core/platform/secure_store_memory';
+import { SettingsLocalDatasourceImpl } from '@/features/settings/data/datasources/settings_local_datasource';
+import type { SettingsRemoteDatasource } from '@/features/settings/data/datasources/settings_remote_datasource';
+import { RestaurantModel } from '@/features/settings/data/models/restaurant_model';
+import { SettingsRepositoryImpl } from '@/features/settings/data/repositories/settings_repository_impl';
+import { RestaurantEntity } from '@/features/settings/domain/entities/restaurant';
+import { ChangeDarkMode } from '@/features/settings/domain/usecases/change_dark_mode';
+import { GetRestaurants } from '@/features/settings/domain/usecases/get_restaurants';
+import { IsDarkMode } from '@/features/settings/domain/usecases/is_dark_mode';
 import { SettingsCubit } from './settings_cubit';
 import { SettingsState } from './settings_state';
 

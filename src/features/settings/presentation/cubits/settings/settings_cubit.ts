@@ -1,9 +1,9 @@
-import { BlocDataStatus } from '../../../../../app/constants';
-import { Cubit } from '../../../../../core/state/cubit';
-import { ALL_RESTAURANTS_NAME, RestaurantEntity } from '../../../domain/entities/restaurant';
-import type { ChangeDarkMode } from '../../../domain/usecases/change_dark_mode';
-import type { GetRestaurants } from '../../../domain/usecases/get_restaurants';
-import type { IsDarkMode } from '../../../domain/usecases/is_dark_mode';
+import { BlocDataStatus } from '@/app/constants';
+import { Cubit } from '@/core/state/cubit';
+import { ALL_RESTAURANTS_NAME, RestaurantEntity } from '@/features/settings/domain/entities/restaurant';
+import type { ChangeDarkMode } from '@/features/settings/domain/usecases/change_dark_mode';
+import type { GetRestaurants } from '@/features/settings/domain/usecases/get_restaurants';
+import type { IsDarkMode } from '@/features/settings/domain/usecases/is_dark_mode';
 import { NO_RESTAURANT, SettingsState } from './settings_state';
 
 /** The appearance and the branch list, for the whole run. */

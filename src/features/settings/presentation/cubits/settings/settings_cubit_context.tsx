@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createCubitContext } from '../../../../../core/state/hooks';
+import { createCubitContext } from '@/core/state/hooks';
 import type { SettingsCubit } from './settings_cubit';
 
 export const [SettingsCubitContext, useSettingsCubit] = createCubitContext<SettingsCubit>('SettingsCubit');

@@ -1,5 +1,5 @@
-import { BlocDataStatus } from '../../../../../app/constants';
-import { RestaurantEntity } from '../../../domain/entities/restaurant';
+import { BlocDataStatus } from '@/app/constants';
+import { RestaurantEntity } from '@/features/settings/domain/entities/restaurant';
 
 export interface SettingsFields {
   isDarkMode: boolean;

@@ -1,4 +1,4 @@
-import { SUPPORT_CHANNEL } from '../../../../../core/widgets/shell_settings';
+import { SUPPORT_CHANNEL } from '@/core/widgets/shell_settings';
 
 export interface _LegalSection {
   heading: string;

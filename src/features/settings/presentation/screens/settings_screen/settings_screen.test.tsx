@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { PLACEHOLDER_EMAIL, SUPPORT_CHANNEL } from '../../../../../core/widgets/shell_settings';
-import { makeShell, userNamed } from '../../../../shell/testing/shell_harness';
+import { PLACEHOLDER_EMAIL, SUPPORT_CHANNEL } from '@/core/widgets/shell_settings';
+import { makeShell, userNamed } from '@/features/shell/testing/shell_harness';
 import { PRIVACY_POLICY, PRIVACY_TITLE, TERMS_OF_USE, TERMS_TITLE } from './legal_texts';
 import { SettingsScreen } from './settings_screen';
 

@@ -1,21 +1,21 @@
-import { SolidIcon } from '../../../../../core/widgets/solid_icon';
+import { SolidIcon } from '@/core/widgets/solid_icon';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { APP_VERSION_TEXT } from '../../../../../app/constants';
-import { MAX_TEXT_SCALE } from '../../../../../app/layout';
-import { useAppColors } from '../../../../../app/theme/app_colors';
-import { onFill } from '../../../../../app/theme/contrast';
-import { useCubitState } from '../../../../../core/state/hooks';
-import { FeatureFrame } from '../../../../../core/widgets/feature_frame';
-import { AppSheet, usePromiseSheet } from '../../../../../core/widgets/promise_sheet';
-import { PLACEHOLDER_EMAIL } from '../../../../../core/widgets/shell_settings';
-import { useAuthCubit } from '../../../../authentication/presentation/cubits/auth/auth_cubit_context';
+import { APP_VERSION_TEXT } from '@/app/constants';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useAppColors } from '@/app/theme/app_colors';
+import { onFill } from '@/app/theme/contrast';
+import { useCubitState } from '@/core/state/hooks';
+import { FeatureFrame } from '@/core/widgets/feature_frame';
+import { AppSheet, usePromiseSheet } from '@/core/widgets/promise_sheet';
+import { PLACEHOLDER_EMAIL } from '@/core/widgets/shell_settings';
+import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
 import { useSettingsCubit } from '../../cubits/settings/settings_cubit_context';
 import { PRIVACY_POLICY, PRIVACY_TITLE, TERMS_OF_USE, TERMS_TITLE, type _LegalSection } from './legal_texts';
-import { Text } from '../../../../../core/widgets/scaled_text';
+import { Text } from '@/core/widgets/scaled_text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

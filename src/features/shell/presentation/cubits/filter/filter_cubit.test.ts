@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { RestaurantEntity } from '../../../../settings/domain/entities/restaurant';
-import { FILTER_CASES, local, runCase, type Outcome } from '../../../testing/filter_cases';
+import { RestaurantEntity } from '@/features/settings/domain/entities/restaurant';
+import { FILTER_CASES, local, runCase, type Outcome } from '@/features/shell/testing/filter_cases';
 import { DATE_FILTERS, DateFilter, dateFilterIndex, dateFilterLabel } from './date_filter';
 import { FilterCubit } from './filter_cubit';
 import { FilterState } from './filter_state';
+import { PROJECT_ROOT } from '@/core/testing/project_root';
 
 afterEach(() => jest.useRealTimers());
 
@@ -27,7 +28,7 @@ describe('FilterCubit periods, today pinned', () => {
   it.each(['America/New_York', 'Europe/Madrid', 'Australia/Sydney', 'America/Mexico_City'])(
     'the same table holds in %s',
     (zone) => {
-      const root = path.resolve(__dirname, '../../../../../..');
+      const root = PROJECT_ROOT;
       const tsx = path.join(root, 'node_modules/.bin/tsx');
       const script = path.join(root, 'src/features/shell/testing/run_filter_cases.ts');
       const text = execFileSync(tsx, [script], { env: { ...process.env, TZ: zone }, cwd: root, encoding: 'utf8' });

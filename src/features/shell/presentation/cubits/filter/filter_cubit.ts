@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../../core/state/cubit';
-import { ALL_RESTAURANTS_NAME, type RestaurantEntity } from '../../../../settings/domain/entities/restaurant';
+import { Cubit } from '@/core/state/cubit';
+import { ALL_RESTAURANTS_NAME, type RestaurantEntity } from '@/features/settings/domain/entities/restaurant';
 import { DateFilter } from './date_filter';
 import { addDays, calendarDaysBetween, dateOf, endOfDay, rangeFor, today, type Range } from './filter_dates';
 import { FilterState } from './filter_state';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createCubitContext } from '../../../../../core/state/hooks';
+import { createCubitContext } from '@/core/state/hooks';
 import type { FilterCubit } from './filter_cubit';
 
 export const [FilterCubitContext, useFilterCubit] = createCubitContext<FilterCubit>('FilterCubit');

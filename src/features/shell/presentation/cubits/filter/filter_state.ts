@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { es } from 'date-fns/locale/es';
-import { ALL_RESTAURANTS_NAME } from '../../../../settings/domain/entities/restaurant';
+import { ALL_RESTAURANTS_NAME } from '@/features/settings/domain/entities/restaurant';
 import { DateFilter } from './date_filter';
 import { addDays, dateOf, endOfDay, sameDate, today } from './filter_dates';
 
