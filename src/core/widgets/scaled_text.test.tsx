@@ -7,6 +7,7 @@ import { AppMessenger, AppMessengerHost } from '../utils/app_messenger';
 import { SnackbarQueue } from '../utils/snackbar_queue';
 import { ErrorRetryCard } from './error_retry_card';
 import { FeatureFrame } from './feature_frame';
+import { SheetTextInput } from './sheet_fit';
 
 jest.mock('@/app/router/navigation', () => ({
   navigateTo: jest.fn(),
@@ -103,5 +104,10 @@ describe.each([
       require('@/features/inventory/presentation/delegates/products_search_delegate') as typeof import('@/features/inventory/presentation/delegates/products_search_delegate');
     makeShell().renderIn(<ProductsSearchDelegate products={[]} restaurantId={null} onClose={() => undefined} />);
     expect(shownSize(screen.UNSAFE_getByType(TextInput))).toBeCloseTo(16 * shown, 5);
+  });
+
+  it('a text input inside a sheet', async () => {
+    makeShell().renderIn(<SheetTextInput style={{ fontSize: 13 }} placeholder="Escribir" />);
+    expect(shownSize(screen.getByPlaceholderText('Escribir'))).toBeCloseTo(13 * shown, 5);
   });
 });

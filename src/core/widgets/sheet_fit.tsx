@@ -4,6 +4,8 @@ import { Platform, TextInput } from 'react-native';
 import type { RenderProps } from 'react-native-paper/lib/typescript/components/TextInput/types';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MAX_TEXT_SCALE } from '@/app/layout';
+import { useScaledTextStyle } from './scaled_text';
 
 /**
  * The sheet library's keyboard handling. Edge-to-edge Android never shrinks the
@@ -22,15 +24,21 @@ type InputProps = ComponentProps<typeof TextInput>;
  * sheet. On the web its blur handler asks for a focus query react-native-web
  * lacks, and the browser has no on-screen keyboard to clear.
  */
-export const SheetTextInput = forwardRef<TextInput, InputProps>(function SheetTextInput(props, ref) {
+const SheetInputBase = forwardRef<TextInput, InputProps>(function SheetInputBase(props, ref) {
   if (Platform.OS === 'web') return <TextInput ref={ref} {...props} />;
   // The sheet's input is the gesture handler's TextInput, with the same props and ref.
   return <BottomSheetTextInput ref={ref as never} {...props} />;
 });
 
-/** For the toolkit's text fields inside a sheet: their input is the sheet's. */
+/** The sheet's input for text of our own styles, on the app's clamped text scale. */
+export const SheetTextInput = forwardRef<TextInput, InputProps>(function SheetTextInput(props, ref) {
+  const style = useScaledTextStyle(props.style);
+  return <SheetInputBase ref={ref} maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} style={style} />;
+});
+
+/** For the toolkit's text fields inside a sheet: their input is the sheet's (the theme's sizes are scaled already). */
 export function sheetInputRender(props: RenderProps): ReactNode {
-  return <SheetTextInput {...(props as InputProps)} />;
+  return <SheetInputBase {...(props as InputProps)} />;
 }
 
 export interface SheetLayout {
