@@ -11,7 +11,9 @@ trap 'kill $api 2>/dev/null || true' EXIT
 echo "Sample API: http://127.0.0.1:${API_PORT}/api  (usuario: dueno@demo.mx / demo1234)"
 echo "Building the web app into ${OUT}/ (the first build takes a minute or two; later ones reuse the cache)…"
 started=$(date +%s)
-if ! EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${API_PORT}/api" EXPO_OFFLINE=1 CI=1 \
+# The API base is inlined at transform time: a cache of its own per API port.
+if ! METRO_CACHE_DIR="${TMPDIR:-/tmp}/metro-cache-demo-${API_PORT}" \
+  EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${API_PORT}/api" EXPO_OFFLINE=1 CI=1 \
   npx expo export -p web --output-dir "$OUT" >"$OUT.log" 2>&1; then
   tail -40 "$OUT.log"
   echo "The web build failed; the whole log is in $OUT.log" >&2
