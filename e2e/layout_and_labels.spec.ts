@@ -119,7 +119,7 @@ test('a reload in dark paints the splash colour before the app has loaded', asyn
 
 test('the drawer and the sheets speak Spanish to a screen reader', async ({ page }) => {
   await start(page);
-  const english = ['Close drawer', 'Bottom Sheet', 'Bottom sheet backdrop'];
+  const english = ['Close drawer', 'Bottom Sheet', 'Bottom sheet backdrop', 'Bottom sheet handle'];
   const labels = () =>
     page.evaluate(() => Array.from(document.querySelectorAll('[aria-label]')).map((e) => e.getAttribute('aria-label')));
 
@@ -132,7 +132,7 @@ test('the drawer and the sheets speak Spanish to a screen reader', async ({ page
   await page.getByTestId('period-chip').click();
   await expect(page.getByTestId('period-sheet')).toBeVisible();
   const inSheet = await labels();
-  expect(inSheet).toEqual(expect.arrayContaining(['Hoja inferior', 'Cerrar hoja']));
+  expect(inSheet).toEqual(expect.arrayContaining(['Hoja inferior', 'Cerrar hoja', 'Asa de la hoja']));
   for (const e of english) expect(inSheet).not.toContain(e);
 });
 

@@ -75,13 +75,26 @@ async function settledInView(page: Page, button: Locator) {
         const now: Box | null = await button.boundingBox();
         box = now;
         if (!now) return false;
-        if (now.y + now.height > view.height) {
+        // What a finger at the button's centre would touch: a box clipped by the sheet's visible
+        // part lies inside the window but is not there to press.
+        const cx = now.x + now.width / 2;
+        const cy = now.y + now.height / 2;
+        const hit = await button
+          .evaluate(
+            (el, [x, y]) => {
+              const top = document.elementFromPoint(x, y);
+              return top != null && el.contains(top);
+            },
+            [cx, cy] as const,
+          )
+          .catch(() => false);
+        if (!hit || now.y + now.height > view.height) {
           await page.mouse.move(view.width / 2, view.height * 0.7);
           await page.mouse.wheel(0, 400);
         }
         const still = last != null && Math.abs(last.y - now.y) < 0.5;
         last = now;
-        return still && now.y >= 0 && now.y + now.height <= view.height;
+        return hit && still && now.y >= 0 && now.y + now.height <= view.height;
       },
       { intervals: [200], timeout: 10_000 },
     )

@@ -7,7 +7,13 @@ import {
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { useAppColors } from '@/app/theme/app_colors';
 import { useBackToClose } from './back_to_close';
-import { SHEET_BACKDROP_HINT, SHEET_BACKDROP_LABEL, SHEET_LABEL, SheetBackground } from './sheet_accessibility';
+import {
+  SHEET_BACKDROP_HINT,
+  SHEET_BACKDROP_LABEL,
+  SHEET_LABEL,
+  SheetBackground,
+  SheetHandle,
+} from './sheet_accessibility';
 import { SHEET_KEYBOARD, SheetVisibleArea } from './sheet_fit';
 
 const CloseContext = createContext<() => void>(() => undefined);
@@ -83,6 +89,7 @@ export function MountedSheet({
       onDismiss={finish}
       backdropComponent={Backdrop}
       backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
       accessibilityLabel={SHEET_LABEL}
       {...SHEET_KEYBOARD}
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: radius, borderTopRightRadius: radius }}

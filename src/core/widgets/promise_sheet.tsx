@@ -2,7 +2,13 @@ import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } 
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAppColors } from '@/app/theme/app_colors';
 import { useBackToClose } from './back_to_close';
-import { SHEET_BACKDROP_HINT, SHEET_BACKDROP_LABEL, SHEET_LABEL, SheetBackground } from './sheet_accessibility';
+import {
+  SHEET_BACKDROP_HINT,
+  SHEET_BACKDROP_LABEL,
+  SHEET_LABEL,
+  SheetBackground,
+  SheetHandle,
+} from './sheet_accessibility';
 import { SHEET_KEYBOARD, SheetVisibleArea } from './sheet_fit';
 
 class SheetController<A, T> {
@@ -103,6 +109,7 @@ export function AppSheet({ open, attach, onDismiss, children, snapPoints, index 
       enableDynamicSizing={snapPoints == null}
       backdropComponent={Backdrop}
       backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
       accessibilityLabel={SHEET_LABEL}
       {...SHEET_KEYBOARD}
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}

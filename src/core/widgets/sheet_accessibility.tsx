@@ -1,4 +1,4 @@
-import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
+import { BottomSheetHandle, type BottomSheetBackgroundProps, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { View } from 'react-native';
 
 /** What a screen reader calls a bottom sheet, its background and its backdrop. */
@@ -18,6 +18,17 @@ export function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundP
       accessibilityRole="adjustable"
       accessibilityLabel={SHEET_LABEL}
       style={style}
+    />
+  );
+}
+
+/** The drag handle: the library's own, named in Spanish. */
+export function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessibilityLabel="Asa de la hoja"
+      accessibilityHint="Desliza hacia arriba o hacia abajo para ampliar o reducir la hoja"
     />
   );
 }
