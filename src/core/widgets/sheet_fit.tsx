@@ -1,10 +1,11 @@
 import { BottomSheetTextInput, KEYBOARD_STATUS, useBottomSheetInternal } from '@gorhom/bottom-sheet';
-import { forwardRef, useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { forwardRef, useEffect, type ComponentProps, type ReactNode } from 'react';
+import { Platform, TextInput } from 'react-native';
 import type { RenderProps } from 'react-native-paper/lib/typescript/components/TextInput/types';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAX_TEXT_SCALE } from '@/app/layout';
+import { keepClippedBoxesStill } from '@/core/platform/clipped_boxes';
 import { useScaledTextStyle } from './scaled_text';
 
 /**
@@ -88,42 +89,6 @@ export function SheetVisibleArea({ children }: { children: ReactNode }) {
       }),
     };
   }, [bottomInset]);
-  const area = useRef<View>(null);
-  useEffect(
-    () => (Platform.OS === 'web' ? keepClippedBoxesStill(area.current as unknown as Element | null) : undefined),
-    [],
-  );
-  return (
-    <Animated.View style={style}>
-      {Platform.OS === 'web' ? (
-        <View ref={area} style={styles.area}>
-          {children}
-        </View>
-      ) : (
-        children
-      )}
-    </Animated.View>
-  );
+  useEffect(() => keepClippedBoxesStill(), []);
+  return <Animated.View style={style}>{children}</Animated.View>;
 }
-
-/**
- * A browser scrolls even the boxes that clip (overflow hidden) to show a field that takes
- * focus, and that pushes the sheet's title off the top; those boxes are put back at once.
- */
-function keepClippedBoxesStill(area: Element | null): (() => void) | undefined {
-  if (area == null || typeof document === 'undefined') return undefined;
-  const onScroll = (e: Event) => {
-    const box = e.target === document ? document.scrollingElement : e.target;
-    if (!(box instanceof Element) || !box.contains(area)) return;
-    const { overflowX, overflowY } = getComputedStyle(box);
-    const clips = box === document.scrollingElement || (overflowX === 'hidden' && overflowY === 'hidden');
-    if (clips && (box.scrollTop !== 0 || box.scrollLeft !== 0)) {
-      box.scrollTop = 0;
-      box.scrollLeft = 0;
-    }
-  };
-  document.addEventListener('scroll', onScroll, true);
-  return () => document.removeEventListener('scroll', onScroll, true);
-}
-
-const styles = StyleSheet.create({ area: { flex: 1 } });

@@ -205,7 +205,6 @@ export class SalesCubit extends Cubit<SalesState> {
 
   /** `s` with its derived lists; lists whose sources did not change keep their identity. */
   private _derived(s: SalesState): SalesState {
-    let salesOrdered = s.salesOrdered;
     let saleItems = s.saleItems;
     let itemsByEmployee = s.itemsByEmployee;
     if (this._derivedFor !== s.sales) {
@@ -214,7 +213,6 @@ export class SalesCubit extends Cubit<SalesState> {
       itemsByEmployee = orderSaleItems(saleItems).sort(bySaleItemAmountDesc);
       this._derivedFor = s.sales;
     }
-    salesOrdered = this._salesOrdered;
 
     let articlesOrdered = s.articlesOrdered;
     let categories = s.categories;
@@ -234,7 +232,7 @@ export class SalesCubit extends Cubit<SalesState> {
 
     return s.copyWith({
       status: BlocDataStatus.success,
-      salesOrdered,
+      salesOrdered: this._salesOrdered,
       articlesOrdered,
       categories,
       categoriesOrdered,
