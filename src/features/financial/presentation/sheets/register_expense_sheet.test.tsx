@@ -24,7 +24,7 @@ import type {
 } from '../../data/datasources/financial_remote_datasource';
 import type { FinancialRepository } from '../../domain/repositories/financial_repository';
 import { FinancialKpiCubit } from '../cubits/financial_kpi_cubit';
-import { EXPENSE_NO_BRANCH, EXPENSE_NO_USER } from '../expense_target';
+import { EXPENSE_NO_BRANCH, EXPENSE_NO_USER } from './expense_target';
 import { FinancialHealthScreen } from '../screens/financial_health_screen';
 
 jest.mock('@/core/widgets/feature_frame', () => {

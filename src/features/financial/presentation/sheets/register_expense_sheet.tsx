@@ -22,7 +22,7 @@ import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth
 import { useSettingsCubit } from '@/features/settings/presentation/cubits/settings/settings_cubit_context';
 import { useFilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
 import type { JsonMap } from '../../data/datasources/financial_remote_datasource';
-import { expenseTarget, initialExpenseBranch, shownExpenseBranch } from '../expense_target';
+import { expenseTarget, initialExpenseBranch, shownExpenseBranch } from './expense_target';
 import { IconTile } from '../widgets/financial_parts';
 import { SheetHeader } from '../widgets/financial_sheet';
 import { SelectField } from '../widgets/select_field';
