@@ -260,9 +260,11 @@ describe('reconcileWithMovements', () => {
 });
 
 describe('_merge', () => {
-  it('adds categories in order of first appearance and sorts suppliers', () => {
+  it('adds the totals and categories in order of first appearance, and sorts suppliers', () => {
     const a = kpis({
       totalSales: 100,
+      totalExpenses: 60,
+      totalBankCommissions: 4,
       netProfit: 20,
       hasOriginBreakdown: true,
       expensesByCategory: [new ExpenseCategoryEntity('A', 10), new ExpenseCategoryEntity('B', 5)],
@@ -271,6 +273,8 @@ describe('_merge', () => {
     });
     const b = kpis({
       totalSales: 300,
+      totalExpenses: 40,
+      totalBankCommissions: 6,
       netProfit: 20,
       hasOriginBreakdown: false,
       expensesByCategory: [new ExpenseCategoryEntity('B', 7), new ExpenseCategoryEntity('C', 1)],
@@ -278,6 +282,7 @@ describe('_merge', () => {
       expensesByOrigin: new ExpensesByOriginEntity(1, 1, 1, 1),
     });
     const m = FinancialKpiCubit._merge([a, b]);
+    expect([m.totalSales, m.totalExpenses, m.totalBankCommissions, m.netProfit]).toEqual([400, 100, 10, 40]);
     expect(m.expensesByCategory).toEqual([
       new ExpenseCategoryEntity('A', 10),
       new ExpenseCategoryEntity('B', 12),

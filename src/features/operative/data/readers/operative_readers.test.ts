@@ -107,6 +107,7 @@ describe('error texts', () => {
 describe('requests', () => {
   it.each([
     [4, [], 4],
+    [1, [{ id: 7 }], 1],
     [0, [{ id: 7 }], 7],
     [0, [{ id: 7 }, { id: 8 }], null],
     [0, [], null],
