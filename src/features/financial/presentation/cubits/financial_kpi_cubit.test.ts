@@ -236,6 +236,14 @@ describe('reconcileWithMovements', () => {
     expect(out.expensesByOrigin.tpv).toBe(amount);
   });
 
+  it('a point-of-sale expense without supplier or category adds no blank-named entry', () => {
+    const k = kpis({ expensesByCategory: [new ExpenseCategoryEntity('OTROS', 100)] });
+    const out = r(k, [tpv(20, { providerName: ' ', providerCategory: '  ' }), tpv(5)]);
+    expect(out.expensesByProvider).toEqual([]);
+    expect(out.expensesByCategory).toEqual([new ExpenseCategoryEntity('OTROS', 100)]);
+    expect(out.expensesByOrigin.tpv).toBe(25);
+  });
+
   it('sums the origins from the movements alone and picks the commission', () => {
     const k = kpis({
       totalBankCommissions: 12,
