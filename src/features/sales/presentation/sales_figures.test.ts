@@ -33,6 +33,7 @@ describe('screen figures', () => {
       150,
     ],
     ['net taken off the gross when not sent', { grossSales: 1000, adjustmentsTotal: 150 }, 1000, 850, 150],
+    ['adjustments from the difference when not sent', { grossSales: 1000, netSales: 850 }, 1000, 850, 150],
     ['a fully refunded period nets 0', { grossSales: 1000, adjustmentsTotal: 1000 }, 1000, 0, 1000],
     ['nothing sold', {}, 0, 0, 0],
   ])('%s', (_, over, gross, net, adjustments) => {
