@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { createSecureStore } from '@/core/platform/secure_store';
 import { Text } from '@/core/widgets/scaled_text';
 import { SettingsLocalDatasourceImpl } from '@/features/settings/data/datasources/settings_local_datasource';
+import { AppStatusBar } from './app_status_bar';
 import { MAX_TEXT_SCALE, TextScaleProvider } from './layout';
 import { BRAND_PURPLE, useAppColors } from './theme/app_colors';
 import { ScaledPaperProvider } from './theme/scaled_fonts';
@@ -38,6 +39,7 @@ export function StartupFailure({ retrying, onRetry }: { retrying: boolean; onRet
   const dark = useStoredDarkMode();
   return (
     <TextScaleProvider>
+      <AppStatusBar isDarkMode={dark} />
       <ScaledPaperProvider theme={dark ? darkTheme : lightTheme}>
         <FailureCard retrying={retrying} onRetry={onRetry} />
       </ScaledPaperProvider>
