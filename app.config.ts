@@ -36,7 +36,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'mx.qex.dashboard',
     versionCode: VERSION_CODE,
     permissions: ['android.permission.INTERNET', 'android.permission.REQUEST_INSTALL_PACKAGES'],
-    blockedPermissions: [],
+    // The template's and the libraries' extras: the app draws no overlay, never vibrates, and keeps the
+    // update package in its own cache. Blocked, they are removed from the merged manifest too.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', name: 'QEX Dashboard', lang: 'es-MX' },

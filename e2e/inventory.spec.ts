@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedInventory } from '../sample-api/src/inventory_seed';
-import { collectConsoleErrors, pressTwiceAndKeepPressing, resetApi, sentRequests, setFault } from './support/api';
+import {
+  collectConsoleErrors,
+  pressTwiceAndKeepPressing,
+  resetApi,
+  sentRequests,
+  setFault,
+  settledInView,
+} from './support/api';
 import { signIn } from './support/auth';
 
 const seed = seedInventory();
@@ -229,7 +236,8 @@ test('"Guardar", a changed quantity while it is on its way, and "Guardar" again 
   await page.getByTestId('product-inventory-501').click();
   const sheet = page.getByTestId('adjust-sheet');
   await sheet.getByTestId('adjust-quantity').fill('2');
-  const box = (await sheet.getByTestId('adjust-save').boundingBox())!;
+  // Where it rests once the sheet has slid in, not where it passed on the way.
+  const box = await settledInView(page, sheet.getByTestId('adjust-save'));
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await sheet.getByTestId('adjust-quantity').fill('3');
   // No button comes back while the first movement is on its way; a tap where it was does nothing.

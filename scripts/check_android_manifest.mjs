@@ -8,6 +8,46 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// The API, and handing the downloaded update to the system installer.
+const APP_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.REQUEST_INSTALL_PACKAGES'];
+const BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+// expo-image's image loader watches the network to restart failed loads once it is back.
+const MERGED_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', ...APP_PERMISSIONS];
+
+/** The permissions a manifest asks for, and those it marks for removal from the merge. */
+function permissionsIn(xml) {
+  const kept = [];
+  const removed = [];
+  for (const tag of xml.match(/<uses-permission\b[^>]*>/g) ?? []) {
+    const name = tag.match(/android:name="([^"]+)"/)?.[1];
+    if (name) (/tools:node="remove"/.test(tag) ? removed : kept).push(name);
+  }
+  return { kept: kept.sort(), removed: removed.sort() };
+}
+
+const sameSet = (a, b) => a.length === b.length && [...a].sort().every((x, i) => x === [...b].sort()[i]);
+
+/** The Android projects of the native modules autolinking puts into the build. */
+function linkedAndroidDirs() {
+  const run = (...args) =>
+    JSON.parse(
+      execFileSync('npx', ['expo-modules-autolinking', ...args, '-p', 'android', '--json'], {
+        cwd: root,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      }),
+    );
+  const expoModules = run('resolve').modules.flatMap((m) => m.projects.map((p) => p.sourceDir));
+  const reactNative = Object.values(run('react-native-config').dependencies)
+    .map((d) => d.platforms?.android?.sourceDir)
+    .filter(Boolean);
+  return [...new Set([...expoModules, ...reactNative])];
+}
 const scratch = mkdtempSync(join(tmpdir(), 'qex-prebuild-'));
 const failures = [];
 const check = (ok, what) => {
@@ -36,11 +76,31 @@ try {
   const main = join(scratch, 'android/app/src/main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
-  const permission = (name) =>
-    new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"`).test(manifest);
+  const appPermissions = permissionsIn(manifest);
+  console.log(`     permissions the app manifest asks for: ${appPermissions.kept.join(', ') || 'none'}`);
+  console.log(`     permissions it removes from the merge: ${appPermissions.removed.join(', ') || 'none'}`);
+  check(
+    sameSet(appPermissions.kept, APP_PERMISSIONS),
+    `the app manifest asks for exactly ${APP_PERMISSIONS.join(', ')}`,
+  );
+  check(sameSet(appPermissions.removed, BLOCKED), `the app manifest removes ${BLOCKED.join(', ')}`);
 
-  check(permission('INTERNET'), 'INTERNET permission');
-  check(permission('REQUEST_INSTALL_PACKAGES'), 'REQUEST_INSTALL_PACKAGES permission');
+  // What the linked libraries' manifests bring into the merge, less what the app removes. (Their
+  // Maven dependencies' manifests are out of reach offline.)
+  const merged = new Set(appPermissions.kept);
+  for (const dir of linkedAndroidDirs()) {
+    const file = join(dir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    for (const p of permissionsIn(readFileSync(file, 'utf8')).kept) {
+      if (!appPermissions.removed.includes(p)) merged.add(p);
+    }
+  }
+  const mergedList = [...merged].sort();
+  console.log(`     permissions after merging the linked libraries: ${mergedList.join(', ')}`);
+  check(
+    sameSet(mergedList, MERGED_PERMISSIONS),
+    `the merged manifest asks for exactly ${MERGED_PERMISSIONS.join(', ')}`,
+  );
   check(/android:allowBackup="false"/.test(application), 'backups off (allowBackup="false")');
   // Without the attribute Android (API 28+) refuses cleartext; a network security config could re-allow it.
   check(!/usesCleartextTraffic="true"/.test(manifest), 'no cleartext traffic allowed in the manifest');

@@ -64,7 +64,7 @@ export async function sentRequests(
  * Waits until the button holds still inside the window, scrolling the sheet under it with the
  * wheel as a user would; a box read while the sheet still slides in is not where a finger lands.
  */
-async function settledInView(page: Page, button: Locator) {
+export async function settledInView(page: Page, button: Locator) {
   const view = page.viewportSize() ?? { width: 0, height: 0 };
   type Box = { x: number; y: number; width: number; height: number };
   let last: Box | null = null;

@@ -264,11 +264,17 @@ describe('Android installer', () => {
     await run;
   });
 
-  it('a failed download is a download error and never reaches the installer', async () => {
-    mockFs.download.mockRejectedValue(new Error('HTTP 404'));
+  it('a failed download is a download error, never reaches the installer and leaves no package behind', async () => {
+    // The task fails after writing part of the package.
+    mockFs.download.mockImplementation(async () => {
+      mockFs.exists = true;
+      throw new Error('Software caused connection abort');
+    });
     const events = await collect(startOtaInstall(PKG));
-    expect(events.at(-1)).toEqual({ status: OtaStatus.DOWNLOAD_ERROR, value: 'HTTP 404' });
+    expect(events.at(-1)).toEqual({ status: OtaStatus.DOWNLOAD_ERROR, value: 'Software caused connection abort' });
     expect(mockIntent.start).not.toHaveBeenCalled();
+    expect(mockFs.log).toEqual(['delete cache://app-update.apk', 'delete cache://app-update.apk']);
+    expect(mockFs.exists).toBe(false);
   });
 
   it('refuses a package from another host before downloading', async () => {
@@ -303,12 +309,14 @@ describe('Android installer', () => {
       onDone: () => (done = true),
     });
     await Promise.resolve();
+    mockFs.exists = true;
     sub.cancel();
     await new Promise(process.nextTick);
     expect(mockFs.lastOptions?.signal?.aborted).toBe(true);
     expect(events).toEqual([{ status: OtaStatus.DOWNLOADING, value: '0' }]);
     expect(done).toBe(false);
     expect(mockIntent.start).not.toHaveBeenCalled();
+    expect(mockFs.exists).toBe(false);
   });
 });
 

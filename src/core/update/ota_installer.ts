@@ -74,10 +74,13 @@ export function startOtaInstall(url: string): OtaStream {
         });
         file = await task.downloadAsync();
       } catch (e) {
+        // The download task keeps what it wrote before the failure; a partial package is of no use.
+        removePackage(destination);
         if (signal.aborted) return;
         sink.event({ status: OtaStatus.DOWNLOAD_ERROR, value: e instanceof Error ? e.message : String(e) });
         return;
       }
+      if (signal.aborted || file == null) removePackage(destination);
       if (signal.aborted) return;
       if (file == null) {
         sink.event({ status: OtaStatus.CANCELED });

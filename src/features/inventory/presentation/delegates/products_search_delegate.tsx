@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAX_TEXT_SCALE } from '@/app/layout';
 import { useAppColors } from '@/app/theme/app_colors';
 import { sl } from '@/core/di/injection_container';
 import { T } from '@/core/di/tokens';
 import { useOwnedCubit } from '@/core/state/hooks';
+import { useBackToClose } from '@/core/widgets/back_to_close';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { InventoryCubitContext } from '../cubits/inventory/inventory_cubit_context';
 import { ProductTile } from '../widgets/product_tile';
@@ -69,13 +70,8 @@ export function ProductsSearchDelegate({
     onClose();
   }, [clearStreams, onClose]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => sub.remove();
-  }, [back]);
+  // Registered once while the page is open, so a sheet opened from a result stays above it.
+  useBackToClose(true, back);
 
   useEffect(
     () => () => {

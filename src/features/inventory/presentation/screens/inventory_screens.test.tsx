@@ -1,6 +1,7 @@
 import { BottomSheetModal, BottomSheetTextInput } from '@gorhom/bottom-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lightPalette } from '@/app/theme/app_colors';
@@ -286,6 +287,54 @@ describe('ProductTile', () => {
     });
     expect(messenger.current?.label).toBe('Error al registrar la entrada del artículo');
     expect(loads()).toEqual([1]);
+  });
+});
+
+describe('back over the search', () => {
+  // Android's own back dispatch, fed by the event the platform sends.
+  const android = jest.requireActual<{ default: typeof BackHandler }>(
+    'react-native/Libraries/Utilities/BackHandler.android',
+  ).default;
+  const router = jest.fn(() => true);
+  const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+  let routerSub: { remove: () => void };
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(android.addEventListener);
+    router.mockClear();
+    // The navigation container listens from start-up, before anything opens.
+    routerSub = android.addEventListener('hardwareBackPress', router);
+  });
+  afterEach(() => {
+    routerSub.remove();
+    jest.restoreAllMocks();
+  });
+
+  it('closes the sheet opened from a result before the search, however often the screen redraws', async () => {
+    filter.changeRestaurant(1, 'Centro');
+    const agua = okOf([product(1, 'Agua', { availableItems: [row(10, 4)] })]);
+    repo.products.push(agua, agua);
+    show(<InventoryScreen />);
+    await flush();
+    fireEvent.press(screen.getByTestId('inventory-search'));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'ag');
+    const page = () => within(screen.getByTestId('inventory-search-page'));
+    fireEvent.press(page().getByTestId('product-inventory-1'));
+    expect(page().getByTestId('adjust-sheet')).toBeTruthy();
+    // Redraws of the screen under the open search: a branch renamed, a new branch list.
+    act(() => filter.changeRestaurant(1, 'Centro histórico'));
+    act(() => settings.set([new RestaurantEntity(1, 'Centro')]));
+    await flush();
+
+    pressBack();
+    expect(screen.queryByTestId('adjust-sheet')).toBeNull();
+    expect(screen.getByTestId('inventory-search-page')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('inventory-search-page')).toBeNull();
+    expect(router).not.toHaveBeenCalled();
+    pressBack();
+    expect(router).toHaveBeenCalledTimes(1);
   });
 });
 
