@@ -36,9 +36,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'mx.qex.dashboard',
     versionCode: VERSION_CODE,
     permissions: ['android.permission.INTERNET', 'android.permission.REQUEST_INSTALL_PACKAGES'],
-    // The template's and the libraries' extras: the app draws no overlay, never vibrates, and keeps the
-    // update package in its own cache. Blocked, they are removed from the merged manifest too.
+    // The template's and the libraries' extras: the app draws no overlay, never vibrates, keeps the
+    // update package in its own cache, and expo-image's loader only watches the network when it may
+    // (it loads as usual without). Blocked, they are removed from the merged manifest too.
     blockedPermissions: [
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',

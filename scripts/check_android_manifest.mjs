@@ -11,13 +11,13 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 // The API, and handing the downloaded update to the system installer.
 const APP_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.REQUEST_INSTALL_PACKAGES'];
 const BLOCKED = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-// expo-image's image loader watches the network to restart failed loads once it is back.
-const MERGED_PERMISSIONS = ['android.permission.ACCESS_NETWORK_STATE', ...APP_PERMISSIONS];
+const MERGED_PERMISSIONS = APP_PERMISSIONS;
 
 /** The permissions a manifest asks for, and those it marks for removal from the merge. */
 function permissionsIn(xml) {
