@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { BlocDataStatus } from '@/app/constants';
-import { MAX_TEXT_SCALE } from '@/app/layout';
+import { MAX_TEXT_SCALE, useWidthClass } from '@/app/layout';
 import { useAppColors } from '@/app/theme/app_colors';
 import { onFill } from '@/app/theme/contrast';
 import { sl } from '@/core/di/injection_container';
@@ -137,6 +137,26 @@ function Gap() {
 
 function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => void }) {
   const palette = useAppColors();
+  const stacked = useWidthClass() === 'COMPACT';
+  const person = <MaterialIcons name="person" size={14} color={palette.textMuted} />;
+  const waiter = (
+    <LiveText
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.metaText, styles.waiter, { color: palette.textMuted }]}
+      testID={`open-table-waiter-${table.id}`}
+    >
+      {table.waiterName}
+    </LiveText>
+  );
+  const time = (
+    <View style={styles.row} testID={`open-table-time-${table.id}`}>
+      <MaterialIcons name="schedule" size={14} color={palette.textMuted} />
+      <LiveText numberOfLines={1} style={[styles.metaText, { color: palette.textMuted }]}>
+        {`${timeText(table.createdAt)} (${table.durationFormatted})`}
+      </LiveText>
+    </View>
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -153,25 +173,24 @@ function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => 
           {table.folio > 0 ? <LiveText style={{ color: palette.textMuted }}>{` #${table.folio}`}</LiveText> : null}
         </LiveText>
         <BranchBadge name={table.restaurantName} />
-        <View style={[styles.row, styles.meta]}>
-          <MaterialIcons name="person" size={14} color={palette.textMuted} />
-          <LiveText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.metaText, styles.waiter, { color: palette.textMuted }]}
-            testID={`open-table-waiter-${table.id}`}
-          >
-            {table.waiterName}
-          </LiveText>
-          <LiveText style={[styles.metaText, { color: palette.textMuted }]}>•</LiveText>
-          {/* The time stays whole beside its icon; the name gives way. */}
-          <View style={styles.row} testID={`open-table-time-${table.id}`}>
-            <MaterialIcons name="schedule" size={14} color={palette.textMuted} />
-            <LiveText numberOfLines={1} style={[styles.metaText, { color: palette.textMuted }]}>
-              {`${timeText(table.createdAt)} (${table.durationFormatted})`}
-            </LiveText>
+        {stacked ? (
+          // On a phone the name has its line to itself; the time goes under it.
+          <>
+            <View style={[styles.row, styles.meta]}>
+              {person}
+              {waiter}
+            </View>
+            <View style={styles.metaNext}>{time}</View>
+          </>
+        ) : (
+          <View style={[styles.row, styles.meta]}>
+            {person}
+            {waiter}
+            <LiveText style={[styles.metaText, { color: palette.textMuted }]}>•</LiveText>
+            {/* The time stays whole beside its icon; the name gives way. */}
+            {time}
           </View>
-        </View>
+        )}
       </View>
       <View style={styles.right}>
         <LiveText style={[styles.amount, { color: palette.textPrimary }]}>{money(table.estimatedTotal)}</LiveText>
@@ -322,6 +341,7 @@ const styles = StyleSheet.create({
   tableIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
   meta: { marginTop: 4 },
+  metaNext: { marginTop: 2 },
   waiter: { flexShrink: 1 },
   metaText: { fontSize: 12 },
   right: { alignItems: 'flex-end', gap: 4 },
