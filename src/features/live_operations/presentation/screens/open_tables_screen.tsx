@@ -157,13 +157,8 @@ function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => 
       </LiveText>
     </View>
   );
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`open-table-${table.id}`}
-      style={[palette.cardDecoration({ radius: 14 }), styles.card]}
-    >
+  const top = (
+    <>
       <View style={[styles.tableIcon, { backgroundColor: palette.primarySoft }]}>
         <MaterialIcons name="table-restaurant" size={22} color={palette.primary} />
       </View>
@@ -173,16 +168,7 @@ function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => 
           {table.folio > 0 ? <LiveText style={{ color: palette.textMuted }}>{` #${table.folio}`}</LiveText> : null}
         </LiveText>
         <BranchBadge name={table.restaurantName} />
-        {stacked ? (
-          // On a phone the name has its line to itself; the time goes under it.
-          <>
-            <View style={[styles.row, styles.meta]}>
-              {person}
-              {waiter}
-            </View>
-            <View style={styles.metaNext}>{time}</View>
-          </>
-        ) : (
+        {stacked ? null : (
           <View style={[styles.row, styles.meta]}>
             {person}
             {waiter}
@@ -200,6 +186,30 @@ function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => 
         </View>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={palette.textMuted} />
+    </>
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`open-table-${table.id}`}
+      style={[palette.cardDecoration({ radius: 14 }), stacked ? styles.cardStacked : styles.card]}
+    >
+      {stacked ? (
+        // On a phone the name and the time each get a line under the table, as wide as the card.
+        <>
+          <View style={styles.cardTop}>{top}</View>
+          <View style={styles.under}>
+            <View style={styles.row}>
+              {person}
+              {waiter}
+            </View>
+            {time}
+          </View>
+        </>
+      ) : (
+        top
+      )}
     </Pressable>
   );
 }
@@ -338,10 +348,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  cardStacked: { padding: 12, gap: 4 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Under the title, past the table icon and its gap.
+  under: { marginLeft: 56, gap: 2 },
   tableIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
   meta: { marginTop: 4 },
-  metaNext: { marginTop: 2 },
   waiter: { flexShrink: 1 },
   metaText: { fontSize: 12 },
   right: { alignItems: 'flex-end', gap: 4 },

@@ -110,6 +110,7 @@ function TicketHistoryView({ cubit }: { cubit: LiveOperationsCubit }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         style={styles.chipsBar}
+        testID="status-chips"
       >
         {STATUS_CHIPS.map((c) => {
           const selected = c.value === _selectedStatus;
