@@ -43,8 +43,8 @@ export function chartOption(model: ChartModel, palette: AppPalette, scale: numbe
       data: model.bars.map((b) => b.label),
       axisTick: { show: false },
       axisLine: { show: true, lineStyle: { color: palette.border, width: 1 } },
-      // Labels that would touch are dropped: hideOverlap keeps the first of each pair, and minMargin
-      // widens every label's box by that much before the test, so kept ones stand apart.
+      // Labels that would touch are dropped: hideOverlap keeps the first of a colliding pair, and
+      // minMargin pads every label's box by half of it on each side first, so kept ones stand apart.
       axisLabel: { color: muted, fontSize: 10, interval: 0, hideOverlap: true, minMargin: LABEL_GAP, margin: 8 },
       splitLine: { show: false },
     },
