@@ -187,8 +187,9 @@ test('the movement log of a stock row, from the sheet and from its address', asy
   ]);
   await expect(log.locator('[data-testid^="log-quantity-"]')).toHaveText(['+2.000', '-2.000', '-8.000', '+58.000']);
   const seeded = seed.movements.filter((m) => m.availableId === row);
-  // Shown in UTC, as received.
-  await expect(log.getByTestId(`log-date-${seeded[2].id}`)).toHaveText(/^\d{2} \w+\.? 2025, 11:15 p\. ?m\.$/);
+  // Sent at 23:15 UTC, shown in the device's time (Mexico City, six hours behind in February).
+  expect(seeded[2].createdAt).toMatch(/T23:15:00\.000Z$/);
+  await expect(log.getByTestId(`log-date-${seeded[2].id}`)).toHaveText(/^\d{2} \w+\.? 2025, 05:15 p\. ?m\.$/);
   await log.getByTestId('logs-back').click();
   await expect(page.getByTestId('adjust-sheet')).toBeVisible();
   await page.getByTestId('adjust-back').click();

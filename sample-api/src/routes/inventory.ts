@@ -147,6 +147,23 @@ export default function inventoryRoutes(ctx: Ctx) {
   }
 
   return async (app: FastifyInstance) => {
+    /** Test control: record one more movement of a stock row, at a given time text; the stock stays. */
+    app.post('/__control/inventory/movements', async (req, reply) => {
+      const b = (req.body ?? {}) as { availableId?: unknown; type?: unknown; units?: unknown; createdAt?: unknown };
+      const row = store.rows.find((r) => r.id === b.availableId);
+      if (!row) return bad(reply, 'No existe el registro de inventario', 404);
+      const movement: SeedMovement = {
+        id: store.nextMovementId(),
+        availableId: row.id,
+        type: typeof b.type === 'string' ? (b.type as MovementType) : 'IN',
+        units: isWhole(b.units) ? b.units : UNIT,
+        createdBy: 1,
+        createdAt: typeof b.createdAt === 'string' ? b.createdAt : new Date().toISOString(),
+      };
+      store.movements.push(movement);
+      return { ok: true, id: movement.id };
+    });
+
     app.post('/articles/search', async (req, reply) => {
       const user = requireBearer(ctx.state, req, reply);
       if (!user) return reply;

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Tooltip as PaperTooltip } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { BlocDataStatus } from '@/app/constants';
 import { MAX_TEXT_SCALE } from '@/app/layout';
@@ -17,6 +17,17 @@ import { AnchoredMenu } from './anchored_menu';
 import { showPeriodPicker } from './global_filter_bar_picker';
 import { usePeriodSheets } from './global_filter_bar_sheets';
 import { Text } from './scaled_text';
+
+/** The button alone, for the web below. */
+function NoTooltip({ children }: ComponentProps<typeof PaperTooltip>) {
+  return children;
+}
+
+/**
+ * In a browser the toolkit's tooltip opens on hover and closes only when the pointer leaves, so after
+ * a tap it stays over the screen and over the sheets that open next; the buttons' labels carry the text.
+ */
+const Tooltip = Platform.OS === 'web' ? NoTooltip : PaperTooltip;
 
 export const FILTER_BAR_HEIGHT_WITH_DATES = 104;
 export const FILTER_BAR_HEIGHT = 54;

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, type BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Divider, TextInput, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { MAX_TEXT_SCALE } from '@/app/layout';
@@ -34,6 +34,8 @@ export const EXPENSE_CATEGORIES = ['INSUMOS', 'SERVICIOS', 'NOMINA', 'ADMINISTRA
 export const PAYMENT_METHODS = ['EFECTIVO', 'TARJETA', 'TRANSFERENCIA'] as const;
 const NO_SUPPLIER = 'Debes seleccionar o crear un proveedor.';
 const FIRST_DAY = new Date(2020, 0, 1);
+/** Room left above a field brought into view. */
+const FIELD_MARGIN = 8;
 
 const textOf = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : String(v));
 
@@ -78,6 +80,15 @@ export function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
   const sending = useRef(false);
   const saved = useRef(false);
   const fetchedFor = useRef<number | null | undefined>(undefined);
+  const form = useRef<BottomSheetScrollViewMethods>(null);
+  // Where the checked fields start in the form (their labels), to bring a refused one into view.
+  const fieldTops = useRef({ amount: 0, supplier: 0 });
+  const keepAmountTop = (e: LayoutChangeEvent) => {
+    fieldTops.current.amount = e.nativeEvent.layout.y;
+  };
+  const keepSupplierTop = (e: LayoutChangeEvent) => {
+    fieldTops.current.supplier = e.nativeEvent.layout.y;
+  };
   useEffect(
     () => () => {
       alive.current = false;
@@ -156,7 +167,12 @@ export function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
       selectedSupplierId,
     });
     setErrors(next);
-    if (hasFormErrors(next)) return;
+    if (hasFormErrors(next)) {
+      // The save button ends the form; the message may lie far above it.
+      const top = next.amount != null ? fieldTops.current.amount : fieldTops.current.supplier;
+      form.current?.scrollTo({ y: Math.max(0, top - FIELD_MARGIN), animated: true });
+      return;
+    }
 
     const target = expenseTarget(branch, auth.state.user);
     if (!target.ok) {
@@ -230,7 +246,7 @@ export function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
         />
       </View>
       <Divider style={{ backgroundColor: palette.border }} />
-      <BottomSheetScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <BottomSheetScrollView ref={form} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={[styles.info, { backgroundColor: palette.primarySoft, borderColor: palette.primaryBorder }]}>
           <MaterialCommunityIcons name="information-outline" size={18} color={palette.primary} />
           <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.infoText, { color: palette.primary }]}>
@@ -252,7 +268,7 @@ export function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
           </>
         ) : null}
 
-        {label('Cantidad / Monto ($)')}
+        <View onLayout={keepAmountTop}>{label('Cantidad / Monto ($)')}</View>
         <TextInput
           mode="outlined"
           dense
@@ -271,19 +287,21 @@ export function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
         />
         <FieldError text={errors.amount} />
 
-        {label(
-          'Proveedor',
-          <Button
-            mode="text"
-            compact
-            textColor={palette.primary}
-            onPress={() => setNewSupplierMode((m) => !m)}
-            maxFontSizeMultiplier={MAX_TEXT_SCALE}
-            testID="supplier-mode-toggle"
-          >
-            {newSupplierMode ? 'Elegir existente' : '+ Nuevo Proveedor'}
-          </Button>,
-        )}
+        <View onLayout={keepSupplierTop}>
+          {label(
+            'Proveedor',
+            <Button
+              mode="text"
+              compact
+              textColor={palette.primary}
+              onPress={() => setNewSupplierMode((m) => !m)}
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              testID="supplier-mode-toggle"
+            >
+              {newSupplierMode ? 'Elegir existente' : '+ Nuevo Proveedor'}
+            </Button>,
+          )}
+        </View>
         {newSupplierMode ? (
           <>
             <TextInput

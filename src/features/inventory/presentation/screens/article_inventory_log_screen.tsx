@@ -21,22 +21,14 @@ import { Text, useScaledTextStyle } from '@/core/widgets/scaled_text';
 
 const DATE_PATTERN = 'dd MMM yyyy, hh:mm';
 
-/** The date as received: a zoned instant in UTC wall time, a zone-less one as it was written. */
+/**
+ * A zoned instant in the device's time, as the other screens show instants; a zone-less
+ * date-time as it was written (the reader keeps its wall time).
+ */
 export function formatLogDate(d: LogDateTime): string {
-  const a = d.at;
-  const wall = d.utc
-    ? new Date(
-        a.getUTCFullYear(),
-        a.getUTCMonth(),
-        a.getUTCDate(),
-        a.getUTCHours(),
-        a.getUTCMinutes(),
-        a.getUTCSeconds(),
-        a.getUTCMilliseconds(),
-      )
-    : a;
+  const at = d.at;
   // The Spanish day-period marker ("a. m." / "p. m."), which date-fns writes as AM/PM.
-  return `${format(wall, DATE_PATTERN, { locale: es })} ${wall.getHours() < 12 ? 'a. m.' : 'p. m.'}`;
+  return `${format(at, DATE_PATTERN, { locale: es })} ${at.getHours() < 12 ? 'a. m.' : 'p. m.'}`;
 }
 
 function groupOf(type: LogType, palette: AppPalette) {

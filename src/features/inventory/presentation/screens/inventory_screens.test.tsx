@@ -35,6 +35,15 @@ import { onPlatform } from '@/core/widgets/testing/sheet_mock';
 import { ArticleInventoryLogScreen, formatLogDate } from './article_inventory_log_screen';
 import { InventoryScreen } from './inventory_screen';
 
+const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
+const two = (n: number) => String(n).padStart(2, '0');
+/** An instant as the device's clock shows it, in the log's form, read through the Date's own local getters. */
+function deviceText(iso: string): string {
+  const d = new Date(iso);
+  const h = d.getHours();
+  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${two(h % 12 || 12)}:${two(d.getMinutes())} ${h < 12 ? 'a. m.' : 'p. m.'}`;
+}
+
 jest.mock('@gorhom/bottom-sheet', () =>
   jest
     .requireActual<typeof import('@/core/widgets/testing/sheet_mock')>('@/core/widgets/testing/sheet_mock')
@@ -339,7 +348,7 @@ describe('back over the search', () => {
 });
 
 describe('ArticleInventoryLogScreen', () => {
-  it('lists the movements with their kind, sign and date as received', async () => {
+  it('lists the movements with their kind, sign and date', async () => {
     repo.logs.push(
       okOf([
         log('a', LogType.OUT_ADJUSTMENT, '2.000', '2025-03-12T22:05:00Z'),
@@ -353,7 +362,8 @@ describe('ArticleInventoryLogScreen', () => {
     expect(screen.getByTestId('log-quantity-a')).toHaveTextContent('-2.000');
     expect(screen.getByTestId('log-quantity-a')).toHaveStyle({ color: lightPalette.danger });
     expect(screen.getByTestId('log-quantity-b')).toHaveTextContent('+1');
-    expect(screen.getByTestId('log-date-a')).toHaveTextContent(/^12 mar 2025, 10:05 p\. ?m\.$/);
+    // A zoned instant reads in the device's time.
+    expect(screen.getByTestId('log-date-a')).toHaveTextContent(deviceText('2025-03-12T22:05:00Z'));
   });
 
   it('shows the empty view, then a failure card whose retry reloads', async () => {
@@ -373,4 +383,11 @@ describe('ArticleInventoryLogScreen', () => {
   it('a zone-less date keeps its wall time', () => {
     expect(formatLogDate({ at: new Date(2025, 0, 5, 8, 30), utc: false })).toMatch(/^05 ene 2025, 08:30 a\. ?m\.$/);
   });
+
+  it.each(['2025-03-12T12:42:00Z', '2025-03-12T00:30:00Z', '2025-03-12T23:59:00+00:00'])(
+    'the zoned instant %s reads in the device time',
+    (text) => {
+      expect(formatLogDate({ at: new Date(text), utc: true })).toBe(deviceText(text));
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { BlocDataStatus } from '@/app/constants';
-import { MAX_TEXT_SCALE } from '@/app/layout';
+import { MAX_TEXT_SCALE, useWidthClass } from '@/app/layout';
 import { useAppColors } from '@/app/theme/app_colors';
 import { onFill } from '@/app/theme/contrast';
 import { sl } from '@/core/di/injection_container';
@@ -137,13 +137,28 @@ function Gap() {
 
 function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => void }) {
   const palette = useAppColors();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`open-table-${table.id}`}
-      style={[palette.cardDecoration({ radius: 14 }), styles.card]}
+  const stacked = useWidthClass() === 'COMPACT';
+  const person = <MaterialIcons name="person" size={14} color={palette.textMuted} />;
+  const waiter = (
+    <LiveText
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.metaText, styles.waiter, { color: palette.textMuted }]}
+      testID={`open-table-waiter-${table.id}`}
     >
+      {table.waiterName}
+    </LiveText>
+  );
+  const time = (
+    <View style={styles.row} testID={`open-table-time-${table.id}`}>
+      <MaterialIcons name="schedule" size={14} color={palette.textMuted} />
+      <LiveText numberOfLines={1} style={[styles.metaText, { color: palette.textMuted }]}>
+        {`${timeText(table.createdAt)} (${table.durationFormatted})`}
+      </LiveText>
+    </View>
+  );
+  const top = (
+    <>
       <View style={[styles.tableIcon, { backgroundColor: palette.primarySoft }]}>
         <MaterialIcons name="table-restaurant" size={22} color={palette.primary} />
       </View>
@@ -153,25 +168,15 @@ function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => 
           {table.folio > 0 ? <LiveText style={{ color: palette.textMuted }}>{` #${table.folio}`}</LiveText> : null}
         </LiveText>
         <BranchBadge name={table.restaurantName} />
-        <View style={[styles.row, styles.meta]}>
-          <MaterialIcons name="person" size={14} color={palette.textMuted} />
-          <LiveText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.metaText, styles.waiter, { color: palette.textMuted }]}
-            testID={`open-table-waiter-${table.id}`}
-          >
-            {table.waiterName}
-          </LiveText>
-          <LiveText style={[styles.metaText, { color: palette.textMuted }]}>•</LiveText>
-          {/* The time stays whole beside its icon; the name gives way. */}
-          <View style={styles.row} testID={`open-table-time-${table.id}`}>
-            <MaterialIcons name="schedule" size={14} color={palette.textMuted} />
-            <LiveText numberOfLines={1} style={[styles.metaText, { color: palette.textMuted }]}>
-              {`${timeText(table.createdAt)} (${table.durationFormatted})`}
-            </LiveText>
+        {stacked ? null : (
+          <View style={[styles.row, styles.meta]}>
+            {person}
+            {waiter}
+            <LiveText style={[styles.metaText, { color: palette.textMuted }]}>•</LiveText>
+            {/* The time stays whole beside its icon; the name gives way. */}
+            {time}
           </View>
-        </View>
+        )}
       </View>
       <View style={styles.right}>
         <LiveText style={[styles.amount, { color: palette.textPrimary }]}>{money(table.estimatedTotal)}</LiveText>
@@ -181,6 +186,30 @@ function TableCard({ table, onPress }: { table: OpenTableEntity; onPress: () => 
         </View>
       </View>
       <MaterialIcons name="chevron-right" size={22} color={palette.textMuted} />
+    </>
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`open-table-${table.id}`}
+      style={[palette.cardDecoration({ radius: 14 }), stacked ? styles.cardStacked : styles.card]}
+    >
+      {stacked ? (
+        // On a phone the name and the time each get a line under the table, as wide as the card.
+        <>
+          <View style={styles.cardTop}>{top}</View>
+          <View style={styles.under}>
+            <View style={styles.row}>
+              {person}
+              {waiter}
+            </View>
+            {time}
+          </View>
+        </>
+      ) : (
+        top
+      )}
     </Pressable>
   );
 }
@@ -319,6 +348,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  cardStacked: { padding: 12, gap: 4 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Under the title, past the table icon and its gap.
+  under: { marginLeft: 56, gap: 2 },
   tableIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
   meta: { marginTop: 4 },

@@ -104,11 +104,13 @@ function TicketHistoryView({ cubit }: { cubit: LiveOperationsCubit }) {
           }
         />
       </View>
+      {/* A scroll view grows and shrinks by default; over a long list the row must keep its chips' height. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         style={styles.chipsBar}
+        testID="status-chips"
       >
         {STATUS_CHIPS.map((c) => {
           const selected = c.value === _selectedStatus;
@@ -202,7 +204,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingTop: 10 },
-  chipsBar: { flexGrow: 0 },
+  chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   chip: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
   chipText: { fontSize: 13, fontWeight: '500' },

@@ -67,7 +67,7 @@ export function OperativeChip({
 
 export function ChipRow({ children }: { children: ReactNode }) {
   return (
-    // A scroll view grows by default; the row stays as tall as its chips.
+    // A scroll view grows and shrinks by default; over a long list the row must keep its chips' height.
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
   ...operativeStyles,
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
   chipLabel: { fontSize: 12 },
-  chipRowFrame: { flexGrow: 0 },
+  chipRowFrame: { flexGrow: 0, flexShrink: 0 },
   chipRow: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, alignItems: 'center' },
   search: {
     flexDirection: 'row',

@@ -3,6 +3,8 @@ import { formatCompact, formatDecimal2 } from '@/core/utils/formatters';
 import { axisTop, barWidth, MAX_SCALE, type ChartModel } from './sales_chart_data';
 
 export const CHART_HEIGHT = 200;
+/** The least room between two axis labels that are both shown. */
+const LABEL_GAP = 6;
 
 /** The value-axis text: "$" and the compact form of the whole value. */
 export function valueAxisLabel(v: number): string {
@@ -41,7 +43,9 @@ export function chartOption(model: ChartModel, palette: AppPalette, scale: numbe
       data: model.bars.map((b) => b.label),
       axisTick: { show: false },
       axisLine: { show: true, lineStyle: { color: palette.border, width: 1 } },
-      axisLabel: { color: muted, fontSize: 10, interval: 0, hideOverlap: true, margin: 8 },
+      // Labels that would touch are dropped: hideOverlap keeps the first of a colliding pair, and
+      // minMargin pads every label's box by half of it on each side first, so kept ones stand apart.
+      axisLabel: { color: muted, fontSize: 10, interval: 0, hideOverlap: true, minMargin: LABEL_GAP, margin: 8 },
       splitLine: { show: false },
     },
     yAxis: {
@@ -50,7 +54,16 @@ export function chartOption(model: ChartModel, palette: AppPalette, scale: numbe
       max: axisTop(model.bars),
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: muted, fontSize: 10, align: 'right' as const, margin: 6, formatter: valueAxisLabel },
+      // The head room puts the top of the axis just above a round tick; its label then gives way.
+      axisLabel: {
+        color: muted,
+        fontSize: 10,
+        align: 'right' as const,
+        margin: 6,
+        hideOverlap: true,
+        minMargin: LABEL_GAP,
+        formatter: valueAxisLabel,
+      },
       splitLine: { show: true, lineStyle: { color: palette.border, width: 1 } },
     },
     dataZoom: [
