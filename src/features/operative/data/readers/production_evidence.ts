@@ -30,36 +30,66 @@ let signerPattern: RegExp | null = null;
 // "Firma" only where a word starts: "Confirma:" and "afirma:" are no marks.
 // Spanish letters count as word letters too, which \b alone would not do.
 const FIRMA = '(?<![A-Za-z0-9_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F])Firma';
-const PAREN_MARK = `\\(\\s*${FIRMA}\\s*:\\s*`;
+const PAREN_OPEN = `\\(\\s*${FIRMA}\\s*:`;
+// The name up to the first ")": trimmed when it is not all blanks, else its last blank that is no
+// line break. Each run of blanks has one way to match, so a long run costs one pass (a lazy name
+// followed by blanks retried every split of the run).
+const PAREN_NAME = `(?:\\s*([^)\\s](?:[^)\\r\\n]*[^)\\s])?)\\s*|\\s*([^\\S\\r\\n])[\\r\\n]*)\\)`;
 const LINE_MARK = `${FIRMA}\\s*:\\s*`;
 
 /** A signature mark in a comment: "(Firma: Name)" or "Firma: Name" to the end of the line. */
 export function _signerCommentPattern(): RegExp {
-  signerPattern ??= new RegExp(`${PAREN_MARK}([^)\\r\\n]+?)\\s*\\)|${LINE_MARK}([^\\r\\n]+)`, 'i');
+  signerPattern ??= new RegExp(`${PAREN_OPEN}${PAREN_NAME}|${LINE_MARK}([^\\r\\n]+)`, 'i');
   return signerPattern;
 }
 
-const STRIP_PAREN = new RegExp(`\\s*[-•|–—]?\\s*${PAREN_MARK}[^)\\r\\n]+?\\s*\\)`, 'gi');
-const STRIP_LINE = new RegExp(`\\s*[-•|–—]?\\s*${LINE_MARK}[^\\r\\n]+`, 'gi');
+// The marks alone; the blanks and the one separator before each mark are taken by hand, since a
+// pattern that starts with blanks retries every blank of a long run.
+const PAREN_MARK = new RegExp(`${PAREN_OPEN}${PAREN_NAME}`, 'gi');
+const LINE_MARK_TO_END = new RegExp(`${LINE_MARK}[^\\r\\n]+`, 'gi');
+const SEPARATORS = '-•|–—';
+const isBlank = (c: string) => /\s/.test(c);
+
+/** The text without its marks, each with the blanks and the one separator before it. */
+function removeMarks(text: string, mark: RegExp): string {
+  let out = '';
+  let kept = 0;
+  mark.lastIndex = 0;
+  for (let m = mark.exec(text); m != null; m = mark.exec(text)) {
+    let start = m.index;
+    while (start > kept && isBlank(text[start - 1])) start--;
+    if (start > kept && SEPARATORS.includes(text[start - 1])) {
+      start--;
+      while (start > kept && isBlank(text[start - 1])) start--;
+    }
+    out += text.slice(kept, start);
+    kept = mark.lastIndex;
+  }
+  return out + text.slice(kept);
+}
+
+/** The text without the trailing characters `drop` accepts. */
+function dropTrailing(text: string, drop: (c: string) => boolean): string {
+  let end = text.length;
+  while (end > 0 && drop(text[end - 1])) end--;
+  return text.slice(0, end);
+}
 
 export function extractSignerFromComments(text: string | null | undefined): string | null {
   const t = (text ?? '').trim();
   if (t === '') return null;
   const m = _signerCommentPattern().exec(t);
   if (!m) return null;
-  const name = (m[1] ?? m[2] ?? '')
-    .trim()
-    .replace(/[,;:-]+$/, '')
-    .trim();
+  const name = dropTrailing((m[1] ?? m[2] ?? m[3] ?? '').trim(), (c) => ',;:-'.includes(c)).trim();
   return _isRealActorName(name) ? name : null;
 }
 
 export function stripSignerFromComments(text: string | null | undefined): string {
   let t = (text ?? '').trim();
   if (t === '') return '';
-  t = t.replace(STRIP_PAREN, '');
-  t = t.replace(STRIP_LINE, '').trim();
-  t = t.replace(/[\s\-•|–—]+$/, '');
+  t = removeMarks(t, PAREN_MARK);
+  t = removeMarks(t, LINE_MARK_TO_END).trim();
+  t = dropTrailing(t, (c) => isBlank(c) || SEPARATORS.includes(c));
   return t.replace(/^[\s\-•|–—]+/, '').trim();
 }
 
