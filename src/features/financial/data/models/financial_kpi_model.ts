@@ -7,7 +7,7 @@ import {
   type FinancialKpisFields,
   type FinancialMovementFields,
 } from '../../domain/entities/financial_kpis';
-import { FormatException, isJsonObject } from '@/core/utils/json';
+import { FormatException, isJsonObject, quoteJson, textForm as valueText } from '@/core/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -16,19 +16,15 @@ export function readDouble(map: Json, key: string): number {
   const v = map[key];
   if (v == null) return 0;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  throw new FormatException(`"${key}" no es un número: ${JSON.stringify(v)}`);
+  throw new FormatException(`"${key}" no es un número: ${quoteJson(v)}`);
 }
 
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
+const textForm = (v: unknown): string => valueText(v) ?? '';
 
 /** The value's text form, or the default when absent or null. */
 export function readText<D extends string | null>(map: Json, key: string, fallback: D): string | D {
   const v = map[key];
-  return v == null ? fallback : textForm(v);
+  return valueText(v) ?? fallback;
 }
 
 // The ISO 8601 forms a server writes: date, optional time with fractions, optional "Z" or offset.

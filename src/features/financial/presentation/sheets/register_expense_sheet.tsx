@@ -1,3 +1,4 @@
+import { textForm } from '@/core/utils/json';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns/format';
@@ -35,7 +36,7 @@ export const PAYMENT_METHODS = ['EFECTIVO', 'TARJETA', 'TRANSFERENCIA'] as const
 const NO_SUPPLIER = 'Debes seleccionar o crear un proveedor.';
 const FIRST_DAY = new Date(2020, 0, 1);
 
-const textOf = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : String(v));
+const textOf = (v: unknown): string => textForm(v) ?? '';
 
 /** The form that registers an administrative expense of the branch on screen. */
 export function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {

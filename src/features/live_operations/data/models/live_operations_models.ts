@@ -8,17 +8,15 @@ import {
   OpenTableItemEntity,
   TicketHistoryEntity,
 } from '../../domain/entities/live_operations_entities';
-import { isJsonObject } from '@/core/utils/json';
+import { isJsonObject, textForm } from '@/core/utils/json';
 
 export type JsonObject = Record<string, unknown>;
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
-/** A JSON value as text: texts as they are, numbers by their digits, objects as JSON. */
+/** A JSON value as text: texts as they are, numbers by their digits; a nested value is no text (empty). */
 export function _text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v != null && typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return textForm(v) ?? '';
 }
 
 export function _asInt(value: unknown, fallback = 0): number {

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { readNum } from '@/core/utils/num_text';
-import { isJsonObject } from '@/core/utils/json';
+import { isJsonObject, textForm } from '@/core/utils/json';
 
 /** A JSON object as the operative screens hold it. */
 export type JsonMap = Record<string, unknown>;
@@ -24,18 +24,9 @@ export function firstPresent(...values: unknown[]): unknown {
   return undefined;
 }
 
-/** The plain text form of a JSON value; absent and null read as the empty text. */
+/** The plain text form of a JSON value; absent, null and nested values read as the empty text. */
 export function asText(value: unknown): string {
-  if (!isPresent(value)) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return textForm(value) ?? '';
 }
 
 /** The text of the first present value of the chain, else the default. */
