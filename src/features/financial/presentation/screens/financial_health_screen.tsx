@@ -78,6 +78,7 @@ function FinancialHealthView({ cubit }: { cubit: FinancialKpiCubit }) {
 
   return (
     <FeatureFrame
+      errorTitle="No se pudo cargar la salud financiera"
       title="Gestión Financiera"
       filterBar="dates"
       testID="financial-health-screen"

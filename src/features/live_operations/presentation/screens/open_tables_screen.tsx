@@ -51,6 +51,7 @@ function OpenTablesView({ cubit }: { cubit: LiveOperationsCubit }) {
 
   return (
     <FeatureFrame
+      errorTitle="No se pudieron consultar las mesas"
       title="Mesas Abiertas"
       filterBar="branch"
       testID="open-tables-screen"

@@ -70,6 +70,7 @@ function TicketHistoryView({ cubit }: { cubit: LiveOperationsCubit }) {
 
   return (
     <FeatureFrame
+      errorTitle="No se pudieron consultar los tickets"
       title="Historial de Tickets"
       filterBar="dates"
       testID="ticket-history-screen"

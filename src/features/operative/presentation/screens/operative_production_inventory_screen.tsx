@@ -50,6 +50,7 @@ export function OperativeProductionInventoryScreen() {
 
   return (
     <FeatureFrame
+      errorTitle="Error al consultar inventario de producción"
       title="Inventario de Producción"
       filterBar="branch"
       testID="production-inventory-screen"

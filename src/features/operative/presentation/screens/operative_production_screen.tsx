@@ -203,6 +203,7 @@ export function OperativeProductionScreen() {
 
   return (
     <FeatureFrame
+      errorTitle="Error al consultar producción"
       title="Reportes de Producción"
       filterBar="dates"
       testID="production-screen"

@@ -53,6 +53,7 @@ export function OperativeSuppliesScreen() {
 
   return (
     <FeatureFrame
+      errorTitle="Error al consultar inventario operativo"
       title="Inventario de Insumos"
       filterBar="branch"
       testID="supplies-screen"

@@ -110,6 +110,7 @@ function SalesView({ cubit }: { cubit: SalesCubit }) {
 
   return (
     <FeatureFrame
+      errorTitle="Error al cargar ventas"
       title="Resumen de Ventas"
       filterBar="dates"
       testID="sales-screen"

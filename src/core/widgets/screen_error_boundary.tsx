@@ -1,0 +1,37 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ErrorMessages } from '@/core/data/remote/global_error_interceptor';
+import { ErrorRetryCard } from './error_retry_card';
+
+export interface ScreenErrorBoundaryProps {
+  /** The title the screen shows when its load fails. */
+  title: string;
+  children?: ReactNode;
+}
+
+interface BoundaryState {
+  error: unknown;
+  failed: boolean;
+}
+
+/**
+ * A render error below stays here: the card takes the place of what threw, and
+ * "Reintentar" builds it again. Everything outside keeps working.
+ */
+export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, BoundaryState> {
+  state: BoundaryState = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`[ErrorBoundary] ${this.props.title}:`, error, info.componentStack ?? '');
+  }
+
+  private readonly retry = () => this.setState({ error: null, failed: false });
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <ErrorRetryCard title={this.props.title} message={ErrorMessages.unexpected} onRetry={this.retry} />;
+  }
+}
