@@ -7,6 +7,7 @@ import {
   type FinancialKpisFields,
   type FinancialMovementFields,
 } from '../../domain/entities/financial_kpis';
+import { calendarDate } from '@/core/utils/calendar';
 import { FormatException, isJsonObject, quoteJson, textForm as valueText } from '@/core/utils/json';
 
 type Json = Record<string, unknown>;
@@ -60,7 +61,7 @@ export function parseIsoDateTime(text: string): Date | null {
     }
     d = new Date(utc);
   }
-  return Number.isNaN(d.getTime()) ? null : d;
+  return calendarDate(d);
 }
 
 const DATE_ONLY_RE = /^\d{4}-\d{2}-\d{2}$/;
@@ -151,8 +152,9 @@ export class FinancialMovementModel extends FinancialMovementEntity {
     const year = Number(y);
     const month = Number(mo);
     const day = Number(da);
-    return created
+    const day0 = created
       ? new Date(year, month - 1, day, created.getHours(), created.getMinutes(), created.getSeconds())
       : new Date(year, month - 1, day);
+    return calendarDate(day0) ?? created ?? now();
   }
 }

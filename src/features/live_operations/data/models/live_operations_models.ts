@@ -8,6 +8,7 @@ import {
   OpenTableItemEntity,
   TicketHistoryEntity,
 } from '../../domain/entities/live_operations_entities';
+import { calendarDate } from '@/core/utils/calendar';
 import { isJsonObject, textForm } from '@/core/utils/json';
 
 export type JsonObject = Record<string, unknown>;
@@ -35,8 +36,7 @@ export function _tryParseLocalDateTime(value: unknown): Date | null {
   if (!present(value)) return null;
   const text = _text(value).trim();
   if (text === '') return null;
-  const at = parseISO(text);
-  return Number.isNaN(at.getTime()) ? null : at;
+  return calendarDate(parseISO(text));
 }
 
 /** ISO 8601; a text without offset is local time; absent or unparsable gives now. */

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import { calendarDate } from '@/core/utils/calendar';
 import { readNum } from '@/core/utils/num_text';
 import { isJsonObject, textForm } from '@/core/utils/json';
 
@@ -87,8 +87,8 @@ export function unwrapMovements(body: unknown, acceptBareList: boolean): JsonMap
 export function formatLocalInstant(value: unknown, pattern: string): string {
   const text = asText(value).trim();
   if (text === '') return '';
-  const d = parseISO(text);
-  return isValid(d) ? format(d, pattern) : '';
+  const d = calendarDate(parseISO(text));
+  return d != null ? format(d, pattern) : '';
 }
 
 /** Status of the answer the error carries, if any. */

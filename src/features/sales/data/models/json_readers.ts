@@ -1,5 +1,6 @@
 import { parseISO } from 'date-fns/parseISO';
 import { tryParseDouble, tryParseInt } from '@/core/utils/num_text';
+import { calendarDate } from '@/core/utils/calendar';
 import { isJsonObject, textForm } from '@/core/utils/json';
 
 export type JsonObject = Record<string, unknown>;
@@ -49,7 +50,7 @@ export function readDate(v: unknown): JsonDate {
   if (v != null) {
     const text = jsonText(v).trim();
     const at = parseISO(text);
-    if (!Number.isNaN(at.getTime())) return { at, utc: ZONE_SUFFIX.test(text) };
+    if (calendarDate(at) != null) return { at, utc: ZONE_SUFFIX.test(text) };
   }
   return { at: new Date(), utc: false };
 }
