@@ -19,6 +19,9 @@ const PREFIX = '(Firma: Ana López';
 const SUFFIX = 'revisado';
 const note = (chars: number) => `${PREFIX}${' '.repeat(chars - PREFIX.length - SUFFIX.length)}${SUFFIX}`;
 
+// Many marks on one line, none of them closed.
+const openMarks = (chars: number) => '(Firma: a'.repeat(Math.ceil(chars / 9)).slice(0, chars);
+
 /** Best time of a few rounds, each reading the text `reps` times, in ms per read. */
 function best(read: (text: string) => unknown, text: string, reps: number): number {
   let min = Infinity;
@@ -48,3 +51,4 @@ report(
   },
   note,
 );
+report('signature marks, a line of marks that never close', stripSignerFromComments, openMarks);

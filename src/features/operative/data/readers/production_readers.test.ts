@@ -73,6 +73,13 @@ describe('signatures in long comments', () => {
     ['blanks before an empty mark', `Todo listo${blanks(99_980)}(Firma:  )`, null, 'Todo listo'],
     ['blanks between two words', `a${blanks(99_998)}b`, null, `a${blanks(99_998)}b`],
     ['a name ending in commas', `Firma: Luz${','.repeat(99_990)}`, 'Luz', ''],
+    ['marks that never close', `${'(Firma: a'.repeat(11_111)}x`, `a${'(Firma: a'.repeat(11_110)}x`, '('],
+    [
+      'marks closed past a line break',
+      `${'(Firma: a'.repeat(11_110)}\n${'b'.repeat(8)})`,
+      `a${'(Firma: a'.repeat(11_109)}`,
+      `(\n${'b'.repeat(8)})`,
+    ],
   ])('%s (100,000 characters)', (_name, text, signer, note) => {
     expect(text).toHaveLength(100_000);
     const started = performance.now();
