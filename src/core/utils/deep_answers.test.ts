@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { messageFor } from '@/core/data/remote/global_error_interceptor';
 import { FinancialMovementModel } from '@/features/financial/data/models/financial_kpi_model';
 import { receiptDetailOf, receiptLineOf } from '@/features/live_operations/presentation/live_operations_figures';
-import { TicketHistoryModel } from '@/features/live_operations/data/models/live_operations_models';
+import { OpenTableModel, TicketHistoryModel } from '@/features/live_operations/data/models/live_operations_models';
 import { catalogCard } from '@/features/operative/data/readers/production_inventory_readers';
 import { orderView, taskView } from '@/features/operative/data/readers/production_orders';
 import { supplyCard } from '@/features/operative/data/readers/supplies_readers';
@@ -45,6 +45,16 @@ describe('readers given deep values', () => {
       'ticket history',
       () => TicketHistoryModel.fromJson({ id: 1, folio: 3, paymentMethod: deep() }).paymentMethod,
       'Pendiente',
+    ],
+    [
+      'open table label',
+      () => OpenTableModel.fromJson({ id: 1, folio: deep(), diningTable: { name: deep() } }).tableName,
+      'Mesa',
+    ],
+    [
+      'open table item',
+      () => OpenTableModel.fromJson({ id: 1, items: [{ name: deep(), quantity: 1 }] }).items[0].name,
+      'Producto',
     ],
     ['expense movement', () => FinancialMovementModel.fromJson({ id: 'm', description: deep() }).description, ''],
     ['branch name', () => RestaurantModel.fromJson({ id: 1, name: deepObject() }).name, ''],
