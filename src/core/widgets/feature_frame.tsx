@@ -22,6 +22,8 @@ export interface FeatureFrameProps {
   children?: ReactNode;
   /** The title of the screen's failed load, shown when its body throws while rendering. */
   errorTitle?: string;
+  /** The screen's own reload, run when "Reintentar" builds the body again. */
+  onRetry?: () => void;
   testID?: string;
 }
 
@@ -32,6 +34,7 @@ export function FeatureFrame({
   actions,
   children,
   errorTitle = 'Error inesperado',
+  onRetry,
   testID,
 }: FeatureFrameProps) {
   const palette = useAppColors();
@@ -81,7 +84,9 @@ export function FeatureFrame({
           </View>
           {/* Under a three-button navigation bar the last row of a list stays in reach. */}
           <View style={[styles.body, { paddingBottom: insets.bottom }]} testID="feature-body">
-            <ScreenErrorBoundary title={errorTitle}>{children}</ScreenErrorBoundary>
+            <ScreenErrorBoundary title={errorTitle} onRetry={onRetry}>
+              {children}
+            </ScreenErrorBoundary>
           </View>
         </View>
       </Drawer>

@@ -12,9 +12,10 @@ jest.mock('@/app/router/navigation', () => ({
 afterEach(() => jest.restoreAllMocks());
 
 describe('a screen whose body throws while rendering', () => {
-  it('shows its error card, builds the body again on "Reintentar" and keeps the drawer and the filter bar', () => {
+  it('shows its error card, reloads and builds the body again on "Reintentar", and keeps the drawer and the filter bar', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     let broken = true;
+    const reload = jest.fn();
     function Body() {
       if (broken) throw new RangeError('Maximum call stack size exceeded');
       return <Text>Insumos</Text>;
@@ -24,6 +25,7 @@ describe('a screen whose body throws while rendering', () => {
         title="Inventario operativo"
         filterBar="branch"
         errorTitle="Error al consultar inventario operativo"
+        onRetry={reload}
       >
         <Body />
       </FeatureFrame>,
@@ -39,6 +41,8 @@ describe('a screen whose body throws while rendering', () => {
 
     broken = false;
     fireEvent.press(screen.getByText('Reintentar'));
+    // The screen loads again too: showing the same answer would throw the same way.
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Insumos')).toBeTruthy();
     expect(screen.queryByTestId('error-retry-card')).toBeNull();
 

@@ -5,6 +5,8 @@ import { ErrorRetryCard } from './error_retry_card';
 export interface ScreenErrorBoundaryProps {
   /** The title the screen shows when its load fails. */
   title: string;
+  /** Runs before the body is built again, so it can load afresh what it failed to show. */
+  onRetry?: () => void;
   children?: ReactNode;
 }
 
@@ -28,7 +30,10 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
     console.error(`[ErrorBoundary] ${this.props.title}:`, error, info.componentStack ?? '');
   }
 
-  private readonly retry = () => this.setState({ error: null, failed: false });
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState({ error: null, failed: false });
+  };
 
   render() {
     if (!this.state.failed) return this.props.children;

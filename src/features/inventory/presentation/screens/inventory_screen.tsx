@@ -92,6 +92,7 @@ function InventoryView({ cubit }: { cubit: InventoryCubit }) {
     <View style={styles.fill}>
       <FeatureFrame
         errorTitle="No se pudo cargar el inventario"
+        onRetry={_loadData}
         title="Inventario de Artículos"
         filterBar="branch"
         testID="inventory-screen"

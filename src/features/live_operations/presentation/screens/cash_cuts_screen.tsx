@@ -64,6 +64,7 @@ function CashCutsView({ cubit }: { cubit: LiveOperationsCubit }) {
   return (
     <FeatureFrame
       errorTitle="No se pudieron cargar los cortes de caja"
+      onRetry={_loadData}
       title="Cortes de Caja"
       filterBar="dates"
       testID="cash-cuts-screen"

@@ -54,6 +54,7 @@ export function OperativeSuppliesScreen() {
   return (
     <FeatureFrame
       errorTitle="Error al consultar inventario operativo"
+      onRetry={reload}
       title="Inventario de Insumos"
       filterBar="branch"
       testID="supplies-screen"
