@@ -13,7 +13,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a screen whose body throws while rendering', () => {
   it('shows its error card, reloads and builds the body again on "Reintentar", and keeps the drawer and the filter bar', () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the caught error too.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     let broken = true;
     const reload = jest.fn();
     function Body() {
@@ -34,7 +36,11 @@ describe('a screen whose body throws while rendering', () => {
     expect(screen.getByText('Error al consultar inventario operativo')).toBeTruthy();
     expect(screen.getByText('Ocurrió un error inesperado al procesar la solicitud.')).toBeTruthy();
     expect(screen.queryByText('Insumos')).toBeNull();
-    expect(logged.mock.calls.some((c) => String(c[0]).startsWith('[ErrorBoundary]'))).toBe(true);
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^\[ErrorBoundary\] Error al consultar inventario operativo: RangeError: Maximum call stack/,
+      ),
+    );
     // The frame around the body still stands.
     expect(screen.getByText('Inventario operativo')).toBeTruthy();
     expect(screen.getByTestId('global-filter-bar')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorMessages } from '@/core/data/remote/global_error_interceptor';
+import { debugLog } from '@/core/utils/debug_log';
 import { ErrorRetryCard } from './error_retry_card';
 
 export interface ScreenErrorBoundaryProps {
@@ -11,7 +12,6 @@ export interface ScreenErrorBoundaryProps {
 }
 
 interface BoundaryState {
-  error: unknown;
   failed: boolean;
 }
 
@@ -20,19 +20,20 @@ interface BoundaryState {
  * "Reintentar" builds it again. Everything outside keeps working.
  */
 export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, BoundaryState> {
-  state: BoundaryState = { error: null, failed: false };
+  state: BoundaryState = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { error, failed: true };
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`[ErrorBoundary] ${this.props.title}:`, error, info.componentStack ?? '');
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    debugLog(`[ErrorBoundary] ${this.props.title}: ${text}${info.componentStack ?? ''}`);
   }
 
   private readonly retry = () => {
     this.props.onRetry?.();
-    this.setState({ error: null, failed: false });
+    this.setState({ failed: false });
   };
 
   render() {
