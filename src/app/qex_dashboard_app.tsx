@@ -10,6 +10,7 @@ import { useCubitState } from '@/core/state/hooks';
 import { useAppUpdateSchedule } from '@/core/update/app_update_schedule';
 import { RootDialogHost } from '@/core/update/root_dialogs';
 import { AppMessengerHost } from '@/core/utils/app_messenger';
+import { ScreenErrorBoundary } from '@/core/widgets/screen_error_boundary';
 import {
   AuthCubitProvider,
   startAuthCubit,
@@ -59,7 +60,9 @@ export function QEXDashboardApp() {
                   <BottomSheetModalProvider>
                     <ResponsiveBreakpoints>
                       <View style={styles.fill}>
-                        <AppRouter authCubit={authCubit} theme={navigationTheme} />
+                        <ScreenErrorBoundary title="Error inesperado">
+                          <AppRouter authCubit={authCubit} theme={navigationTheme} />
+                        </ScreenErrorBoundary>
                       </View>
                     </ResponsiveBreakpoints>
                   </BottomSheetModalProvider>

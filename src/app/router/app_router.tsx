@@ -11,6 +11,7 @@ import { redirect } from './redirect';
 import { listenForRefresh } from './router_listenable';
 import { locationOf, ROUTE_TABLE, routeByName, type RootStackParamList, type RouteName } from './route_table';
 import { routeScreens, type RouteScreenProps } from './routes';
+import { ScreenErrorBoundary } from '@/core/widgets/screen_error_boundary';
 
 export {
   navigationRef,
@@ -32,7 +33,12 @@ function gated<N extends RouteName>(
   function GatedRoute(props: RouteScreenProps<N>) {
     const status = useCubitState(useAuthCubit(), (s) => s.status);
     if (redirect({ status }, locationOf(name, props.route.params)) != null) return null;
-    return <Screen {...props} />;
+    // What the screen's own frame cannot catch (its body has a boundary of its own).
+    return (
+      <ScreenErrorBoundary title="Error inesperado">
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
   }
   GatedRoute.displayName = `Route(${name})`;
   return GatedRoute;

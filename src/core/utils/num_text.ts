@@ -3,7 +3,9 @@
  * never accept trailing garbage ("12abc").
  */
 const INT_RE = /^[+-]?\d+$/;
-const NUM_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each digit run has one way to match: "\d+\.?\d*" could split a run in two
+// and retried every split when the text ended in a letter (quadratic).
+const NUM_RE = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Whole number from its text form, or null. */
 export function tryParseInt(text: unknown): number | null {

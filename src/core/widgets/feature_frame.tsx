@@ -8,6 +8,7 @@ import { useAppColors } from '@/app/theme/app_colors';
 import { AppDrawer, DrawerControlContext } from './app_drawer';
 import { useBackToClose } from './back_to_close';
 import { GlobalFilterBar } from './global_filter_bar';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import { Text } from './scaled_text';
 
 export type FilterBarMode = 'dates' | 'branch' | 'none';
@@ -19,11 +20,23 @@ export interface FeatureFrameProps {
   /** Icon buttons at the end of the app bar. */
   actions?: ReactNode;
   children?: ReactNode;
+  /** The title of the screen's failed load, shown when its body throws while rendering. */
+  errorTitle?: string;
+  /** The screen's own reload, run when "Reintentar" builds the body again. */
+  onRetry?: () => void;
   testID?: string;
 }
 
 /** The common page of the drawer's routes: app bar, filter bar, drawer. */
-export function FeatureFrame({ title, filterBar, actions, children, testID }: FeatureFrameProps) {
+export function FeatureFrame({
+  title,
+  filterBar,
+  actions,
+  children,
+  errorTitle = 'Error inesperado',
+  onRetry,
+  testID,
+}: FeatureFrameProps) {
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
@@ -71,7 +84,9 @@ export function FeatureFrame({ title, filterBar, actions, children, testID }: Fe
           </View>
           {/* Under a three-button navigation bar the last row of a list stays in reach. */}
           <View style={[styles.body, { paddingBottom: insets.bottom }]} testID="feature-body">
-            {children}
+            <ScreenErrorBoundary title={errorTitle} onRetry={onRetry}>
+              {children}
+            </ScreenErrorBoundary>
           </View>
         </View>
       </Drawer>

@@ -1,3 +1,4 @@
+import { textForm } from '@/core/utils/json';
 import { AxiosError, isAxiosError } from 'axios';
 import { INSECURE_BASE_CODE } from '@/app/base_check';
 import { AppMessenger } from '../../utils/app_messenger';
@@ -26,12 +27,11 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
-/** The body's "message" as text, when the body is a JSON object that has a non-null one. */
+/** The body's "message" as text, when the body is a JSON object that has one that is a text, a number or a bool. */
 export function bodyMessage(data: unknown): string | null {
   if (data == null || typeof data !== 'object' || Array.isArray(data)) return null;
   const value = (data as Record<string, unknown>).message;
-  if (value == null) return null;
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return textForm(value);
 }
 
 export function messageFor(error: unknown): string {

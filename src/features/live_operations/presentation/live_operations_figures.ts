@@ -3,7 +3,7 @@ import { doubleToString, tryParseDouble, tryParseInt } from '@/core/utils/num_te
 import { formatFixed2, formatMoney } from '@/core/utils/formatters';
 import { type JsonObject } from '../data/models/live_operations_models';
 import type { TicketHistoryEntity } from '../domain/entities/live_operations_entities';
-import { isJsonObject } from '@/core/utils/json';
+import { isJsonObject, textForm } from '@/core/utils/json';
 
 export const money = formatMoney;
 
@@ -40,11 +40,7 @@ export function filterTickets(tickets: readonly TicketHistoryEntity[], search: s
 
 // ---- receipt -------------------------------------------------------------
 
-const textOf = (v: unknown): string | null => {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-};
+const textOf = textForm;
 
 /** A number from a value's text, or null. */
 function parsedNumber(v: unknown): number | null {

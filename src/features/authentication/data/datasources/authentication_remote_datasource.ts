@@ -1,3 +1,4 @@
+import { textForm as valueText } from '@/core/utils/json';
 import { isAxiosError } from 'axios';
 import { ServerException } from '@/core/data/error/exceptions';
 import type { ApiService } from '@/core/data/remote/api_service';
@@ -16,7 +17,7 @@ export function signInFailureMessage(body: unknown, errorMessage: string | null 
   if (body != null && typeof body === 'object' && !Array.isArray(body)) {
     const o = body as Record<string, unknown>;
     const chosen = o.message ?? o.error;
-    return chosen == null ? SERVER_ERROR : typeof chosen === 'string' ? chosen : JSON.stringify(chosen);
+    return valueText(chosen) ?? SERVER_ERROR;
   }
   if (typeof body === 'string' && body.trim() !== '') return body;
   if (errorMessage != null && errorMessage.trim() !== '') return errorMessage;

@@ -1,25 +1,20 @@
 import { UserEntity, type UserFields } from '../../domain/entities/user_entity';
-import { FormatException, isJsonObject } from '@/core/utils/json';
+import { FormatException, isJsonObject, quoteJson, textForm } from '@/core/utils/json';
 
 function firstPresent(...values: unknown[]): unknown {
   for (const v of values) if (v != null) return v;
   return null;
 }
 
-/** The value's text form: numbers become their digits. */
-function text(value: unknown): string {
-  if (value == null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+/** The value's text form: numbers become their digits; absent or nested gives the empty text. */
+const text = (value: unknown): string => textForm(value) ?? '';
 
 export class UserModel extends UserEntity {
   static fromJson(json: unknown): UserModel {
     if (!isJsonObject(json)) throw new FormatException('La respuesta no es un objeto JSON');
     const user = isJsonObject(json.user) ? json.user : isJsonObject(json.data) ? json.data : json;
     const id = firstPresent(user.id, json.id);
-    if (id != null && typeof id !== 'number') throw new FormatException(`"id" no es un número: ${JSON.stringify(id)}`);
+    if (id != null && typeof id !== 'number') throw new FormatException(`"id" no es un número: ${quoteJson(id)}`);
     return new UserModel({
       id: id == null ? 0 : Math.trunc(id),
       email: text(firstPresent(user.email, json.email)),

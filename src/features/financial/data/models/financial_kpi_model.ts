@@ -7,7 +7,8 @@ import {
   type FinancialKpisFields,
   type FinancialMovementFields,
 } from '../../domain/entities/financial_kpis';
-import { FormatException, isJsonObject } from '@/core/utils/json';
+import { calendarDate } from '@/core/utils/calendar';
+import { FormatException, isJsonObject, quoteJson, textForm as valueText } from '@/core/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -16,19 +17,15 @@ export function readDouble(map: Json, key: string): number {
   const v = map[key];
   if (v == null) return 0;
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  throw new FormatException(`"${key}" no es un número: ${JSON.stringify(v)}`);
+  throw new FormatException(`"${key}" no es un número: ${quoteJson(v)}`);
 }
 
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
+const textForm = (v: unknown): string => valueText(v) ?? '';
 
 /** The value's text form, or the default when absent or null. */
 export function readText<D extends string | null>(map: Json, key: string, fallback: D): string | D {
   const v = map[key];
-  return v == null ? fallback : textForm(v);
+  return valueText(v) ?? fallback;
 }
 
 // The ISO 8601 forms a server writes: date, optional time with fractions, optional "Z" or offset.
@@ -64,7 +61,7 @@ export function parseIsoDateTime(text: string): Date | null {
     }
     d = new Date(utc);
   }
-  return Number.isNaN(d.getTime()) ? null : d;
+  return calendarDate(d);
 }
 
 const DATE_ONLY_RE = /^\d{4}-\d{2}-\d{2}$/;
@@ -155,8 +152,9 @@ export class FinancialMovementModel extends FinancialMovementEntity {
     const year = Number(y);
     const month = Number(mo);
     const day = Number(da);
-    return created
+    const day0 = created
       ? new Date(year, month - 1, day, created.getHours(), created.getMinutes(), created.getSeconds())
       : new Date(year, month - 1, day);
+    return calendarDate(day0) ?? created ?? now();
   }
 }

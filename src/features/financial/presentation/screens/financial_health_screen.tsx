@@ -78,6 +78,8 @@ function FinancialHealthView({ cubit }: { cubit: FinancialKpiCubit }) {
 
   return (
     <FeatureFrame
+      errorTitle="No se pudo cargar la salud financiera"
+      onRetry={_loadData}
       title="Gestión Financiera"
       filterBar="dates"
       testID="financial-health-screen"

@@ -1,3 +1,4 @@
+import { textForm } from '@/core/utils/json';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView, type BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns/format';
@@ -37,7 +38,7 @@ const FIRST_DAY = new Date(2020, 0, 1);
 /** Room left above a field brought into view. */
 const FIELD_MARGIN = 8;
 
-const textOf = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : String(v));
+const textOf = (v: unknown): string => textForm(v) ?? '';
 
 /** The form that registers an administrative expense of the branch on screen. */
 export function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {

@@ -1,6 +1,7 @@
 import { parseISO } from 'date-fns/parseISO';
 import type { LogDateTime } from '../../domain/entities/inventory_log';
 import { optInt, optObject, reqInt, reqObject, reqText, type JsonObject } from './strict_json';
+import { calendarDate } from '@/core/utils/calendar';
 import { FormatException } from '@/core/utils/json';
 
 const ZONE_SUFFIX = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
@@ -9,8 +10,8 @@ const TIME_PART = /^\d{4}-?\d{2}-?\d{2}[T ]\d{2}/;
 /** ISO 8601 date-time; it keeps whether the text named a zone. */
 export function parseLogDate(text: string): LogDateTime {
   const t = text.trim();
-  const at = parseISO(t.replace(' ', 'T'));
-  if (Number.isNaN(at.getTime())) throw new FormatException(`Fecha inválida: ${JSON.stringify(text)}`);
+  const at = calendarDate(parseISO(t.replace(' ', 'T')));
+  if (at == null) throw new FormatException(`Fecha inválida: ${JSON.stringify(text)}`);
   return { at, utc: TIME_PART.test(t) && ZONE_SUFFIX.test(t) };
 }
 

@@ -1,9 +1,9 @@
-import { FormatException, isJsonObject } from '@/core/utils/json';
+import { FormatException, isJsonObject, quoteJson } from '@/core/utils/json';
 /** Strict readers: a required key that is absent, null or of another JSON type fails the whole answer. */
 export type JsonObject = Record<string, unknown>;
 
 function fail(key: string, expected: string, v: unknown): never {
-  throw new FormatException(`"${key}" no es ${expected}: ${v === undefined ? 'ausente' : JSON.stringify(v)}`);
+  throw new FormatException(`"${key}" no es ${expected}: ${v === undefined ? 'ausente' : quoteJson(v)}`);
 }
 
 export function asObject(v: unknown, key = 'respuesta'): JsonObject {

@@ -91,6 +91,8 @@ function InventoryView({ cubit }: { cubit: InventoryCubit }) {
   return (
     <View style={styles.fill}>
       <FeatureFrame
+        errorTitle="No se pudo cargar el inventario"
+        onRetry={_loadData}
         title="Inventario de Artículos"
         filterBar="branch"
         testID="inventory-screen"

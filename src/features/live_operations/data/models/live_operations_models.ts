@@ -8,17 +8,21 @@ import {
   OpenTableItemEntity,
   TicketHistoryEntity,
 } from '../../domain/entities/live_operations_entities';
-import { isJsonObject } from '@/core/utils/json';
+import { calendarDate } from '@/core/utils/calendar';
+import { isJsonObject, textForm } from '@/core/utils/json';
 
 export type JsonObject = Record<string, unknown>;
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
-/** A JSON value as text: texts as they are, numbers by their digits, objects as JSON. */
+/** A JSON value as text: texts as they are, numbers by their digits; a nested value is no text (empty). */
 export function _text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v != null && typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return textForm(v) ?? '';
+}
+
+/** The text form, or the default when the value is absent, null or nested (no text). */
+function textOr<D>(v: unknown, fallback: D): string | D {
+  return textForm(v) ?? fallback;
 }
 
 export function _asInt(value: unknown, fallback = 0): number {
@@ -37,8 +41,7 @@ export function _tryParseLocalDateTime(value: unknown): Date | null {
   if (!present(value)) return null;
   const text = _text(value).trim();
   if (text === '') return null;
-  const at = parseISO(text);
-  return Number.isNaN(at.getTime()) ? null : at;
+  return calendarDate(parseISO(text));
 }
 
 /** ISO 8601; a text without offset is local time; absent or unparsable gives now. */
@@ -87,8 +90,8 @@ function firstArray(...values: unknown[]): unknown[] | null {
 /** Table label up to `name`; null when none of those keys gives one. */
 function tableLabel(json: JsonObject): string | null {
   const dining = nested(json, 'diningTable', 'name');
-  if (present(dining)) return _text(dining);
-  if (present(json.table)) return _text(json.table);
+  const table = textOr(dining, null) ?? textOr(json.table, null);
+  if (table != null) return table;
   if (present(json.name)) {
     const name = _text(json.name);
     if (name !== '') return name;
@@ -113,7 +116,7 @@ function readModifiers(item: JsonObject): { total: number; names: string[] } {
 
 function openTableItem(json: JsonObject): OpenTableItemEntity {
   const article = nested(json, 'article', 'name');
-  const name = present(json.name) ? _text(json.name) : present(article) ? _text(article) : 'Producto';
+  const name = textOr(json.name, null) ?? textOr(article, 'Producto');
   const mods = readModifiers(json);
   return new OpenTableItemEntity({
     name,
@@ -135,10 +138,11 @@ export class OpenTableModel extends OpenTableEntity {
     else if (present(summaryTotal)) estimatedTotal = _asDouble(summaryTotal);
     else if (present(json.total)) estimatedTotal = _asDouble(json.total);
     else estimatedTotal = Math.max(items.reduce((sum, i) => sum + i.subtotal, 0) - discount, 0);
+    const folio = textOr(json.folio, null);
     return new OpenTableModel({
       id: _asInt(json.id),
       folio: _asInt(present(json.folio) ? json.folio : json.id),
-      tableName: tableLabel(json) ?? (present(json.folio) ? `Mesa #${_text(json.folio)}` : 'Mesa'),
+      tableName: tableLabel(json) ?? (folio != null ? `Mesa #${folio}` : 'Mesa'),
       waiterName: _resolveWaiterName(json),
       restaurantName: _resolveRestaurantName(json),
       diners: _asInt(present(json.diners) ? json.diners : json.guests, 1),
@@ -166,7 +170,7 @@ export class TicketHistoryModel extends TicketHistoryEntity {
     else if (present(json.total)) total = _asDouble(json.total);
     else {
       const paid = payments
-        .filter((p) => (present(p.status) ? _text(p.status) : 'PAID').toUpperCase() === 'PAID')
+        .filter((p) => textOr(p.status, 'PAID').toUpperCase() === 'PAID')
         .reduce((sum, p) => sum + _asDouble(p.amount), 0);
       if (paid > 0) total = paid;
     }
@@ -185,7 +189,7 @@ export class TicketHistoryModel extends TicketHistoryEntity {
     }
     paymentMethod ??= status === 'OPEN' ? 'Pendiente' : 'Efectivo';
 
-    const folioText = present(json.folio) ? _text(json.folio) : present(json.id) ? _text(json.id) : '';
+    const folioText = textOr(json.folio, null) ?? textOr(json.id, '');
     return new TicketHistoryModel({
       id: _asInt(json.id),
       folio: _asInt(present(json.folio) ? json.folio : json.id),
@@ -203,7 +207,7 @@ export class TicketHistoryModel extends TicketHistoryEntity {
 
 function cashFlow(json: JsonObject): CashCutFlowEntity {
   return new CashCutFlowEntity({
-    type: (present(json.type) ? _text(json.type) : 'EGRESO').toUpperCase(),
+    type: textOr(json.type, 'EGRESO').toUpperCase(),
     amount: Math.abs(_asDouble(json.amount)),
     comments: present(json.comments) ? _text(json.comments) : '',
     createdAt: _parseLocalDateTime(json.createdAt),
@@ -212,7 +216,7 @@ function cashFlow(json: JsonObject): CashCutFlowEntity {
 
 function declared(json: JsonObject): CashCutDeclaredEntity {
   return new CashCutDeclaredEntity({
-    paymentMethod: present(json.paymentMethod) ? _text(json.paymentMethod) : 'Efectivo',
+    paymentMethod: textOr(json.paymentMethod, 'Efectivo'),
     amount: _asDouble(json.amount),
   });
 }
@@ -265,9 +269,9 @@ export class CashCutModel extends CashCutEntity {
     return new CashCutModel({
       id: _asInt(present(json.id) ? json.id : s.id),
       folio: _asInt(present(json.folio) ? json.folio : present(s.folio) ? s.folio : json.id),
-      employeeName: present(employee) ? _text(employee) : 'Cajero',
-      employeeClosedName: present(employeeClosed) ? _text(employeeClosed) : null,
-      tpvName: present(tpv) ? _text(tpv) : 'TPV Principal',
+      employeeName: textOr(employee, 'Cajero'),
+      employeeClosedName: textOr(employeeClosed, null),
+      tpvName: textOr(tpv, 'TPV Principal'),
       restaurantName: present(restaurant) ? _text(restaurant) : '',
       startTime: _parseLocalDateTime(sFirst('startTime')),
       endTime: _tryParseLocalDateTime(sFirst('endTime')),

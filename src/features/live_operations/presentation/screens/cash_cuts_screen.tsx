@@ -63,6 +63,8 @@ function CashCutsView({ cubit }: { cubit: LiveOperationsCubit }) {
   const closeSheet = useCallback(() => setSelected(null), []);
   return (
     <FeatureFrame
+      errorTitle="No se pudieron cargar los cortes de caja"
+      onRetry={_loadData}
       title="Cortes de Caja"
       filterBar="dates"
       testID="cash-cuts-screen"

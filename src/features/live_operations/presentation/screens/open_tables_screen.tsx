@@ -51,6 +51,8 @@ function OpenTablesView({ cubit }: { cubit: LiveOperationsCubit }) {
 
   return (
     <FeatureFrame
+      errorTitle="No se pudieron consultar las mesas"
+      onRetry={_loadData}
       title="Mesas Abiertas"
       filterBar="branch"
       testID="open-tables-screen"

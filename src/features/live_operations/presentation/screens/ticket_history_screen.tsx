@@ -70,6 +70,8 @@ function TicketHistoryView({ cubit }: { cubit: LiveOperationsCubit }) {
 
   return (
     <FeatureFrame
+      errorTitle="No se pudieron consultar los tickets"
+      onRetry={_loadData}
       title="Historial de Tickets"
       filterBar="dates"
       testID="ticket-history-screen"

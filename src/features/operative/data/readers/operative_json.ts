@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
+import { calendarDate } from '@/core/utils/calendar';
 import { readNum } from '@/core/utils/num_text';
-import { isJsonObject } from '@/core/utils/json';
+import { isJsonObject, textForm } from '@/core/utils/json';
 
 /** A JSON object as the operative screens hold it. */
 export type JsonMap = Record<string, unknown>;
@@ -24,18 +24,9 @@ export function firstPresent(...values: unknown[]): unknown {
   return undefined;
 }
 
-/** The plain text form of a JSON value; absent and null read as the empty text. */
+/** The plain text form of a JSON value; absent, null and nested values read as the empty text. */
 export function asText(value: unknown): string {
-  if (!isPresent(value)) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return textForm(value) ?? '';
 }
 
 /** The text of the first present value of the chain, else the default. */
@@ -96,8 +87,8 @@ export function unwrapMovements(body: unknown, acceptBareList: boolean): JsonMap
 export function formatLocalInstant(value: unknown, pattern: string): string {
   const text = asText(value).trim();
   if (text === '') return '';
-  const d = parseISO(text);
-  return isValid(d) ? format(d, pattern) : '';
+  const d = calendarDate(parseISO(text));
+  return d != null ? format(d, pattern) : '';
 }
 
 /** Status of the answer the error carries, if any. */

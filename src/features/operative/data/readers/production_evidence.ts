@@ -30,36 +30,111 @@ let signerPattern: RegExp | null = null;
 // "Firma" only where a word starts: "Confirma:" and "afirma:" are no marks.
 // Spanish letters count as word letters too, which \b alone would not do.
 const FIRMA = '(?<![A-Za-z0-9_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F])Firma';
-const PAREN_MARK = `\\(\\s*${FIRMA}\\s*:\\s*`;
+const PAREN_OPEN = `\\(\\s*${FIRMA}\\s*:`;
+// The name up to the first ")": trimmed when it is not all blanks, else its last blank that is no
+// line break. Each run of blanks has one way to match, so a long run costs one pass (a lazy name
+// followed by blanks retried every split of the run).
+const PAREN_NAME = `(?:\\s*([^)\\s](?:[^)\\r\\n]*[^)\\s])?)\\s*|\\s*([^\\S\\r\\n])[\\r\\n]*)\\)`;
 const LINE_MARK = `${FIRMA}\\s*:\\s*`;
 
 /** A signature mark in a comment: "(Firma: Name)" or "Firma: Name" to the end of the line. */
 export function _signerCommentPattern(): RegExp {
-  signerPattern ??= new RegExp(`${PAREN_MARK}([^)\\r\\n]+?)\\s*\\)|${LINE_MARK}([^\\r\\n]+)`, 'i');
+  signerPattern ??= new RegExp(`${PAREN_OPEN}${PAREN_NAME}|${LINE_MARK}([^\\r\\n]+)`, 'i');
   return signerPattern;
 }
 
-const STRIP_PAREN = new RegExp(`\\s*[-•|–—]?\\s*${PAREN_MARK}[^)\\r\\n]+?\\s*\\)`, 'gi');
-const STRIP_LINE = new RegExp(`\\s*[-•|–—]?\\s*${LINE_MARK}[^\\r\\n]+`, 'gi');
+// The marks alone; the blanks and the one separator before each mark are taken by hand, since a
+// pattern that starts with blanks retries every blank of a long run.
+const PAREN_START = new RegExp(PAREN_OPEN, 'gi');
+const LINE_MARK_TO_END = new RegExp(`${LINE_MARK}[^\\r\\n]+`, 'gi');
+const SEPARATORS = '-•|–—';
+const isBlank = (c: string) => /\s/.test(c);
+const isBreak = (c: string) => c === '\r' || c === '\n';
+
+type Span = readonly [start: number, end: number];
+
+/**
+ * The "(Firma: name)" marks, one after another, as the name pattern above reads them. By hand:
+ * with a pattern, every "(Firma:" of a mark that never closes read to the end of the line again.
+ */
+function parenMarks(text: string): Span[] {
+  const spans: Span[] = [];
+  // Shared by every opening before the same ")": the last non-blank before it, the last blank
+  // after that which is no line break, and the last line break up to that non-blank.
+  let close = -1;
+  let last = -1;
+  let lastSpace = -1;
+  let lastBreak = -1;
+  let scanned = 0;
+  PAREN_START.lastIndex = 0;
+  for (let m = PAREN_START.exec(text); m != null; m = PAREN_START.exec(text)) {
+    const nameStart = PAREN_START.lastIndex;
+    if (close < nameStart) {
+      close = text.indexOf(')', nameStart);
+      if (close < 0) break;
+      last = close - 1;
+      lastSpace = -1;
+      for (; isBlank(text[last]); last--) if (lastSpace < 0 && !isBreak(text[last])) lastSpace = last;
+      for (; scanned <= last; scanned++) if (isBreak(text[scanned])) lastBreak = scanned;
+    }
+    let first = nameStart;
+    while (first < close && isBlank(text[first])) first++;
+    // A name on one line, trimmed; or, when there are only blanks, one that is no line break.
+    const closes = first < close ? lastBreak < first : lastSpace >= nameStart;
+    if (closes) {
+      spans.push([m.index, close + 1]);
+      PAREN_START.lastIndex = close + 1;
+    }
+  }
+  return spans;
+}
+
+function patternSpans(text: string, mark: RegExp): Span[] {
+  const spans: Span[] = [];
+  mark.lastIndex = 0;
+  for (let m = mark.exec(text); m != null; m = mark.exec(text)) spans.push([m.index, mark.lastIndex]);
+  return spans;
+}
+
+/** The text without its marks, each with the blanks and the one separator before it. */
+function removeMarks(text: string, marks: readonly Span[]): string {
+  let out = '';
+  let kept = 0;
+  for (const [markStart, markEnd] of marks) {
+    let start = markStart;
+    while (start > kept && isBlank(text[start - 1])) start--;
+    if (start > kept && SEPARATORS.includes(text[start - 1])) {
+      start--;
+      while (start > kept && isBlank(text[start - 1])) start--;
+    }
+    out += text.slice(kept, start);
+    kept = markEnd;
+  }
+  return out + text.slice(kept);
+}
+
+/** The text without the trailing characters `drop` accepts. */
+function dropTrailing(text: string, drop: (c: string) => boolean): string {
+  let end = text.length;
+  while (end > 0 && drop(text[end - 1])) end--;
+  return text.slice(0, end);
+}
 
 export function extractSignerFromComments(text: string | null | undefined): string | null {
   const t = (text ?? '').trim();
   if (t === '') return null;
   const m = _signerCommentPattern().exec(t);
   if (!m) return null;
-  const name = (m[1] ?? m[2] ?? '')
-    .trim()
-    .replace(/[,;:-]+$/, '')
-    .trim();
+  const name = dropTrailing((m[1] ?? m[2] ?? m[3] ?? '').trim(), (c) => ',;:-'.includes(c)).trim();
   return _isRealActorName(name) ? name : null;
 }
 
 export function stripSignerFromComments(text: string | null | undefined): string {
   let t = (text ?? '').trim();
   if (t === '') return '';
-  t = t.replace(STRIP_PAREN, '');
-  t = t.replace(STRIP_LINE, '').trim();
-  t = t.replace(/[\s\-•|–—]+$/, '');
+  t = removeMarks(t, parenMarks(t));
+  t = removeMarks(t, patternSpans(t, LINE_MARK_TO_END)).trim();
+  t = dropTrailing(t, (c) => isBlank(c) || SEPARATORS.includes(c));
   return t.replace(/^[\s\-•|–—]+/, '').trim();
 }
 

@@ -54,6 +54,110 @@ describe('signatures in comments', () => {
   });
 });
 
+describe('signatures in long comments', () => {
+  const blanks = (n: number) => ' '.repeat(n);
+  it.each([
+    [
+      'an open mark, blanks, a word',
+      `(Firma: Ana López${blanks(99_975)}revisado`,
+      `Ana López${blanks(99_975)}revisado`,
+      '(',
+    ],
+    [
+      'a closed mark around blanks',
+      `(Firma: Ana López${blanks(99_974)}revisado)`,
+      `Ana López${blanks(99_974)}revisado`,
+      '',
+    ],
+    ['blanks before a line mark', `Revisado${blanks(99_980)}- Firma: Eva`, 'Eva', 'Revisado'],
+    ['blanks before an empty mark', `Todo listo${blanks(99_980)}(Firma:  )`, null, 'Todo listo'],
+    ['blanks between two words', `a${blanks(99_998)}b`, null, `a${blanks(99_998)}b`],
+    ['a name ending in commas', `Firma: Luz${','.repeat(99_990)}`, 'Luz', ''],
+    ['marks that never close', `${'(Firma: a'.repeat(11_111)}x`, `a${'(Firma: a'.repeat(11_110)}x`, '('],
+    [
+      'marks closed past a line break',
+      `${'(Firma: a'.repeat(11_110)}\n${'b'.repeat(8)})`,
+      `a${'(Firma: a'.repeat(11_109)}`,
+      `(\n${'b'.repeat(8)})`,
+    ],
+  ])('%s (100,000 characters)', (_name, text, signer, note) => {
+    expect(text).toHaveLength(100_000);
+    const started = performance.now();
+    const readSigner = extractSignerFromComments(text);
+    const readNote = stripSignerFromComments(text);
+    // Only a freeze fails this: the old patterns took 3 s on 2,000 blanks and grew with their cube.
+    expect(performance.now() - started).toBeLessThan(2000);
+    expect(readSigner).toBe(signer);
+    expect(readNote).toBe(note);
+  });
+
+  // The patterns these readers used before: same results, but they backtracked on runs of blanks.
+  const FIRMA = '(?<![A-Za-z0-9_\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u024F])Firma';
+  const OLD_PAREN = `\\(\\s*${FIRMA}\\s*:\\s*`;
+  const OLD_LINE = `${FIRMA}\\s*:\\s*`;
+  const OLD_SIGNER = new RegExp(`${OLD_PAREN}([^)\\r\\n]+?)\\s*\\)|${OLD_LINE}([^\\r\\n]+)`, 'i');
+  const OLD_STRIP_PAREN = new RegExp(`\\s*[-•|–—]?\\s*${OLD_PAREN}[^)\\r\\n]+?\\s*\\)`, 'gi');
+  const OLD_STRIP_LINE = new RegExp(`\\s*[-•|–—]?\\s*${OLD_LINE}[^\\r\\n]+`, 'gi');
+  const oldSigner = (text: string): string | null => {
+    const m = OLD_SIGNER.exec(text.trim());
+    const name = (m?.[1] ?? m?.[2] ?? '')
+      .trim()
+      .replace(/[,;:-]+$/, '')
+      .trim();
+    return name !== '' && !['responsable de turno', 'sistema', 'n/a'].includes(name.toLowerCase()) ? name : null;
+  };
+  const oldNote = (text: string): string =>
+    text
+      .trim()
+      .replace(OLD_STRIP_PAREN, '')
+      .replace(OLD_STRIP_LINE, '')
+      .trim()
+      .replace(/[\s\-•|–—]+$/, '')
+      .replace(/^[\s\-•|–—]+/, '')
+      .trim();
+
+  it('reads short comments exactly as before', () => {
+    const pieces = [
+      '(',
+      ')',
+      'Firma',
+      'firma',
+      'confirma',
+      ':',
+      ' ',
+      '   ',
+      '\n',
+      '\r',
+      '\t',
+      '\u00a0',
+      '\u2028',
+      '-',
+      '—',
+      '•',
+      '|',
+      'Ana',
+      'é',
+      ',',
+      ';',
+      'sistema',
+      '(Firma:',
+      'Firma:',
+    ];
+    let seed = 17;
+    // The high bits of the generator: its low bits repeat after a few steps.
+    const next = () => Math.floor(((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x80000000) * pieces.length);
+    const differ: string[] = [];
+    for (let i = 0; i < 30_000; i++) {
+      let text = '';
+      for (let n = 1 + (next() % 10); n > 0; n--) text += pieces[next()];
+      if (extractSignerFromComments(text) !== oldSigner(text) || stripSignerFromComments(text) !== oldNote(text)) {
+        differ.push(text);
+      }
+    }
+    expect(differ).toEqual([]);
+  });
+});
+
 describe('who signed a task', () => {
   it.each([
     [

@@ -50,6 +50,8 @@ export function OperativeProductionInventoryScreen() {
 
   return (
     <FeatureFrame
+      errorTitle="Error al consultar inventario de producción"
+      onRetry={reload}
       title="Inventario de Producción"
       filterBar="branch"
       testID="production-inventory-screen"

@@ -203,6 +203,8 @@ export function OperativeProductionScreen() {
 
   return (
     <FeatureFrame
+      errorTitle="Error al consultar producción"
+      onRetry={visibleLoad}
       title="Reportes de Producción"
       filterBar="dates"
       testID="production-screen"

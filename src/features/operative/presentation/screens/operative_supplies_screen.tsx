@@ -53,6 +53,8 @@ export function OperativeSuppliesScreen() {
 
   return (
     <FeatureFrame
+      errorTitle="Error al consultar inventario operativo"
+      onRetry={reload}
       title="Inventario de Insumos"
       filterBar="branch"
       testID="supplies-screen"

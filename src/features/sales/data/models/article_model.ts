@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each model type shares its name with its reader, as a class would */
 import { jsonText, readDate, type JsonDate, type JsonObject } from './json_readers';
-import { isJsonObject } from '@/core/utils/json';
+import { isJsonObject, textForm } from '@/core/utils/json';
 
 function describe(v: unknown): string {
   if (Array.isArray(v)) return 'list';
@@ -138,7 +138,7 @@ export const ArticleModel = {
       variantName: text(json, 'variantName'),
       cost: text(json, 'cost'),
       saleFor: text(json, 'saleFor'),
-      comments: json.comments == null ? null : jsonText(json.comments),
+      comments: textForm(json.comments),
       article: article ? ArticleInfoModel.fromJson(article) : ArticleInfoModel.empty(),
       modifiers: objectsStrict(json.modifiers, 'modifiers').map(ModifierElement.fromJson),
       ticket: ticket

@@ -1,14 +1,13 @@
 import { parseISO } from 'date-fns/parseISO';
 import { tryParseDouble, tryParseInt } from '@/core/utils/num_text';
-import { isJsonObject } from '@/core/utils/json';
+import { calendarDate } from '@/core/utils/calendar';
+import { isJsonObject, textForm } from '@/core/utils/json';
 
 export type JsonObject = Record<string, unknown>;
 
-/** A JSON value as text, the way it was sent: numbers keep their digits, objects their JSON. */
+/** A JSON value as text, the way it was sent: numbers keep their digits; a nested value is no text (empty). */
 export function jsonText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v != null && typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return textForm(v) ?? '';
 }
 
 /** The value of the first key present with a non-null value. */
@@ -35,7 +34,7 @@ export function readDoubleLenient(v: unknown): number {
 }
 
 export function readText(v: unknown, fallback: string): string {
-  return v == null ? fallback : jsonText(v);
+  return textForm(v) ?? fallback;
 }
 
 /** An instant as the API wrote it: `utc` when the text carried "Z" or an offset. */
@@ -51,7 +50,7 @@ export function readDate(v: unknown): JsonDate {
   if (v != null) {
     const text = jsonText(v).trim();
     const at = parseISO(text);
-    if (!Number.isNaN(at.getTime())) return { at, utc: ZONE_SUFFIX.test(text) };
+    if (calendarDate(at) != null) return { at, utc: ZONE_SUFFIX.test(text) };
   }
   return { at: new Date(), utc: false };
 }

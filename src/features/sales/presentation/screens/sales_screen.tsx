@@ -110,6 +110,8 @@ function SalesView({ cubit }: { cubit: SalesCubit }) {
 
   return (
     <FeatureFrame
+      errorTitle="Error al cargar ventas"
+      onRetry={reload}
       title="Resumen de Ventas"
       filterBar="dates"
       testID="sales-screen"

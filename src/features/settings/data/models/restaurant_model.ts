@@ -1,20 +1,13 @@
-import { FormatException, isJsonObject } from '@/core/utils/json';
+import { FormatException, isJsonObject, quoteJson, textForm } from '@/core/utils/json';
 
-/** The value's text form: a text as it is, numbers and bools as written. */
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v != null && typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-const text = (v: unknown): string => (v == null ? '' : textForm(v));
-const optionalText = (v: unknown): string | null => (v == null ? null : textForm(v));
+const text = (v: unknown): string => textForm(v) ?? '';
+const optionalText = textForm;
 const flag = (v: unknown): boolean => v === true || v === 'true';
 
 function wholeNumber(v: unknown, key: string): number {
   if (v == null) return 0;
   if (typeof v !== 'number' || !Number.isFinite(v))
-    throw new FormatException(`"${key}" no es un número: ${JSON.stringify(v)}`);
+    throw new FormatException(`"${key}" no es un número: ${quoteJson(v)}`);
   return Math.trunc(v);
 }
 
@@ -67,7 +60,7 @@ export class RestaurantModel implements RestaurantFields {
   }
 
   static fromJson(json: unknown): RestaurantModel {
-    if (!isJsonObject(json)) throw new FormatException(`Sucursal no es un objeto JSON: ${JSON.stringify(json)}`);
+    if (!isJsonObject(json)) throw new FormatException(`Sucursal no es un objeto JSON: ${quoteJson(json)}`);
     return new RestaurantModel({
       id: wholeNumber(json.id, 'id'),
       name: text(json.name),
@@ -114,7 +107,7 @@ export class RestaurantResponse {
   static fromJson(json: unknown): RestaurantResponse {
     if (!isJsonObject(json)) throw new FormatException('La respuesta no es un objeto JSON');
     const data = Array.isArray(json.data) ? json.data.map((e) => RestaurantModel.fromJson(e)) : [];
-    return new RestaurantResponse(data, json.message == null ? 'Exito' : textForm(json.message));
+    return new RestaurantResponse(data, textForm(json.message) ?? 'Exito');
   }
 
   toJson(): { data: RestaurantFields[]; message: string } {
