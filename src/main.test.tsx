@@ -7,6 +7,8 @@ const mockBoot = {
   init: jest.fn<Promise<void>, []>(),
   splash: [] as string[],
   darkStored: false,
+  // The app's root throws while it draws, as a registry singleton that fails to build.
+  appFails: false,
 };
 
 jest.mock('expo', () => ({
@@ -17,7 +19,14 @@ jest.mock('@/app/initicalization', () => ({ Initicalization: { init: () => mockB
 jest.mock('@/app/qex_dashboard_app', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const RN = jest.requireActual<typeof import('react-native')>('react-native');
-  return { QEXDashboardApp: () => createElement(RN.Text, null, 'app') };
+  return {
+    QEXDashboardApp: () => {
+      if (mockBoot.appFails) {
+        throw new Error('T.AuthCubit no se pudo crear');
+      }
+      return createElement(RN.Text, null, 'app');
+    },
+  };
 });
 jest.mock('@/core/platform/native_splash', () => ({
   holdNativeSplash: () => mockBoot.splash.push('hold'),
@@ -34,7 +43,7 @@ beforeEach(() => {
   // A fresh start-up per test, drawn by the test's own React.
   jest.resetModules();
   jest.doMock('react', () => React);
-  Object.assign(mockBoot, { root: null, splash: [], darkStored: false });
+  Object.assign(mockBoot, { root: null, splash: [], darkStored: false, appFails: false });
   mockBoot.init.mockReset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -92,6 +101,23 @@ describe('start-up', () => {
       expect.stringMatching(/^\[Inicio\] no se pudo iniciar: RangeError: Invalid time zone/),
     ]);
     expect(screen.queryByText('app')).toBeNull();
+  });
+
+  it('a registry singleton that throws while the root draws is a failed start, and "Reintentar" draws it again', async () => {
+    mockBoot.init.mockResolvedValue();
+    mockBoot.appFails = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const splash = await boot();
+    expect(screen.getByText('No se pudo iniciar la aplicación')).toBeTruthy();
+    expect([splash.isHeld, mockBoot.splash]).toEqual([false, ['hold', 'hide']]);
+    expect(startLines()).toEqual([
+      expect.stringMatching(/^\[Inicio\] no se pudo iniciar: Error: T\.AuthCubit no se pudo crear/),
+    ]);
+
+    mockBoot.appFails = false;
+    await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+    expect(screen.getByText('app')).toBeTruthy();
+    expect([splash.isHeld, mockBoot.splash]).toEqual([true, ['hold', 'hide', 'hold']]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useState } from 'react';
+import { Component, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Initicalization } from '@/app/initicalization';
 import { QEXDashboardApp } from '@/app/qex_dashboard_app';
 import { StartupFailure } from '@/app/startup_failure';
@@ -11,16 +11,39 @@ import { debugLog } from '@/core/utils/debug_log';
 /** The latest initialisation: it ends with null when ready, else with the cause of its failure. */
 let started: Promise<unknown> | null = null;
 
-/** Runs the initialisation; on a failure the splash goes, so the failure can be seen, and the cause is logged. */
+/** The splash goes, so the failure can be seen, and the cause is logged. */
+function startFailed(e: unknown): unknown {
+  const cause = e ?? new Error('sin causa');
+  debugLog(`[Inicio] no se pudo iniciar: ${cause instanceof Error ? (cause.stack ?? cause.message) : String(cause)}`);
+  Splash.release();
+  return cause;
+}
+
+/** Runs the initialisation; it ends with null when ready, else with the cause of its failure. */
 async function initialise(): Promise<unknown> {
   try {
     await Initicalization.init();
     return null;
   } catch (e) {
-    const cause = e ?? new Error('sin causa');
-    debugLog(`[Inicio] no se pudo iniciar: ${cause instanceof Error ? (cause.stack ?? cause.message) : String(cause)}`);
-    Splash.release();
-    return cause;
+    return startFailed(e);
+  }
+}
+
+/** The registry makes its singletons on first use, while the root draws: a throw there is a failed start too. */
+class StartBoundary extends Component<{ onFailed: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    startFailed(error);
+    this.props.onFailed();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
   }
 }
 
@@ -63,7 +86,13 @@ function Entry() {
     started = initialise();
     setAttempt(started);
   }, []);
-  if (phase === 'ready') return <QEXDashboardApp />;
+  const failed = useCallback(() => setPhase('failed'), []);
+  if (phase === 'ready')
+    return (
+      <StartBoundary onFailed={failed}>
+        <QEXDashboardApp />
+      </StartBoundary>
+    );
   if (phase === 'starting') return null;
   return <StartupFailure retrying={phase === 'retrying'} onRetry={retry} />;
 }
