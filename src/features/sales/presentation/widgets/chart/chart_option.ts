@@ -14,12 +14,22 @@ export function tooltipText(value: number): string {
 }
 
 /**
+ * A chart text's size on the app's text scale. The native chart draws its text
+ * at its own sizes, deaf to the system's font scale, and measures only whole
+ * pixels, so the size is rounded.
+ */
+export function chartFontSize(base: number, textScale: number): number {
+  return Math.round(base * textScale);
+}
+
+/**
  * The ECharts option of the sales bars. `wheelZooms` is true where the chart
  * library turns pinches into wheel events (the native renderer); in browsers a
- * trackpad scroll must not zoom.
+ * trackpad scroll must not zoom. `textScale` is the app's clamped text scale.
  */
-export function chartOption(model: ChartModel, palette: AppPalette, scale: number, wheelZooms: boolean) {
+export function chartOption(model: ChartModel, palette: AppPalette, scale: number, wheelZooms: boolean, textScale = 1) {
   const muted = palette.textMuted;
+  const size = (base: number) => chartFontSize(base, textScale);
   return {
     animationDuration: 150,
     animationDurationUpdate: 150,
@@ -33,7 +43,7 @@ export function chartOption(model: ChartModel, palette: AppPalette, scale: numbe
       backgroundColor: palette.isDark ? palette.surfaceMuted : palette.textPrimary,
       borderWidth: 0,
       padding: [6, 10],
-      textStyle: { color: '#FFFFFF', fontWeight: 600, fontSize: 12, align: 'center' as const },
+      textStyle: { color: '#FFFFFF', fontWeight: 600, fontSize: size(12), align: 'center' as const },
       formatter: (p: { value: unknown }) => tooltipText(Number(p.value)),
     },
     xAxis: {
@@ -41,7 +51,7 @@ export function chartOption(model: ChartModel, palette: AppPalette, scale: numbe
       data: model.bars.map((b) => b.label),
       axisTick: { show: false },
       axisLine: { show: true, lineStyle: { color: palette.border, width: 1 } },
-      axisLabel: { color: muted, fontSize: 10, interval: 0, hideOverlap: true, margin: 8 },
+      axisLabel: { color: muted, fontSize: size(10), interval: 0, hideOverlap: true, margin: 8 },
       splitLine: { show: false },
     },
     yAxis: {
@@ -50,7 +60,7 @@ export function chartOption(model: ChartModel, palette: AppPalette, scale: numbe
       max: axisTop(model.bars),
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: muted, fontSize: 10, align: 'right' as const, margin: 6, formatter: valueAxisLabel },
+      axisLabel: { color: muted, fontSize: size(10), align: 'right' as const, margin: 6, formatter: valueAxisLabel },
       splitLine: { show: true, lineStyle: { color: palette.border, width: 1 } },
     },
     dataZoom: [
