@@ -149,7 +149,13 @@ const _BranchSelector = function BranchSelector({ state, restaurants, isLoading,
   // On web a tooltip over the anchor swallows the press; the hint carries the text there.
   return (
     <View style={styles.branchWrap}>
-      {Platform.OS === 'web' ? menu : <Tooltip title="Cambiar sucursal">{menu}</Tooltip>}
+      {Platform.OS === 'web' ? (
+        menu
+      ) : (
+        <Tooltip title="Cambiar sucursal" titleMaxFontSizeMultiplier={MAX_TEXT_SCALE}>
+          {menu}
+        </Tooltip>
+      )}
     </View>
   );
 };
@@ -194,7 +200,7 @@ const _DateNavigator = function DateNavigator({
   const todayEnabled = !state.isToday;
   return (
     <View style={styles.navigator}>
-      <Tooltip title="Periodo anterior">
+      <Tooltip title="Periodo anterior" titleMaxFontSizeMultiplier={MAX_TEXT_SCALE}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Periodo anterior"
@@ -232,7 +238,7 @@ const _DateNavigator = function DateNavigator({
           </Animated.View>
         </View>
       </Pressable>
-      <Tooltip title="Periodo siguiente">
+      <Tooltip title="Periodo siguiente" titleMaxFontSizeMultiplier={MAX_TEXT_SCALE}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Periodo siguiente"

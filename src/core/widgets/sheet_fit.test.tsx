@@ -91,13 +91,14 @@ describe('sheets on Android', () => {
         </AppSheet>
       ),
     ],
-  ])('%s lifts itself for the keyboard, with the mode the library documents', (_name, sheet) => {
+  ])('%s lifts itself for the keyboard, in the mode in which the library does the lift', (_name, sheet) => {
     onPlatform('android');
     render(<Phone>{sheet()}</Phone>);
+    // In 'adjustResize' the library neither lifts the sheet nor reports the keyboard's height.
     expect(screen.UNSAFE_getByType(BottomSheetModal).props).toMatchObject({
       keyboardBehavior: 'interactive',
       keyboardBlurBehavior: 'restore',
-      android_keyboardInputMode: 'adjustResize',
+      android_keyboardInputMode: 'adjustPan',
     });
   });
 
@@ -145,6 +146,27 @@ describe('sheets on Android', () => {
     );
     const area = screen.getByTestId('content').parent?.parent;
     expect(StyleSheet.flatten(area?.props.style)).toMatchObject({ height });
+  });
+
+  // Where the library puts an interactive sheet with the keyboard up: its top
+  // snap point raised by the keyboard, never past the container's top.
+  it.each([
+    ['a tall keyboard pushes the sheet to the top', 140, 300],
+    ['a short keyboard lifts it part way', 140, 100],
+    ['a low snap point', 400, 260],
+  ])('the area ends on the keyboard top edge when the library lifts the sheet: %s', (_name, snap, keyboard) => {
+    onPlatform('android');
+    const position = Math.max(0, snap - keyboard);
+    liveLayout.current = { ...liveLayout.current, position, keyboard };
+    render(
+      <Phone>
+        <SheetVisibleArea>
+          <View testID="content" />
+        </SheetVisibleArea>
+      </Phone>,
+    );
+    const { height } = StyleSheet.flatten(screen.getByTestId('content').parent?.parent?.props.style);
+    expect(position + liveLayout.current.handleHeight + height).toBe(liveLayout.current.containerHeight - keyboard);
   });
 
   it('a snap-point sheet wraps its content in the visible area; a content-sized one does not', () => {

@@ -11,11 +11,13 @@ import { useScaledTextStyle } from './scaled_text';
 /**
  * The sheet library's keyboard handling. Edge-to-edge Android never shrinks the
  * window for the keyboard, so the sheet lifts itself, and only for its own input.
+ * The library lifts it, and reports the keyboard's height, only in its 'adjustPan'
+ * mode; in 'adjustResize' it leaves the lift to a window that never shrinks.
  */
 export const SHEET_KEYBOARD = {
   keyboardBehavior: 'interactive',
   keyboardBlurBehavior: 'restore',
-  android_keyboardInputMode: 'adjustResize',
+  android_keyboardInputMode: 'adjustPan',
 } as const;
 
 type InputProps = ComponentProps<typeof TextInput>;

@@ -63,7 +63,8 @@ export class FakeSettingsRepository implements SettingsRepository {
 export const branches = (...names: string[]) => names.map((n, i) => new RestaurantEntity(i + 1, n));
 export const answer = (list: RestaurantEntity[]) => ok(list);
 
-export function makeShell(user: UserEntity | null = userNamed('Dueño Demo')) {
+/** `bottomInset`: a navigation bar's height under the window, 0 for gestures. */
+export function makeShell(user: UserEntity | null = userNamed('Dueño Demo'), { bottomInset = 0 } = {}) {
   const auth = new TestAuthCubit(user);
   const repo = new FakeSettingsRepository();
   const settings = new SettingsCubit(new ChangeDarkMode(repo), new GetRestaurants(repo), new IsDarkMode(repo));
@@ -73,7 +74,7 @@ export function makeShell(user: UserEntity | null = userNamed('Dueño Demo')) {
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
         }}
       >
         <AuthCubitProvider cubit={auth as unknown as AuthCubit}>

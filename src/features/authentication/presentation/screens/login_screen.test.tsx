@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ResponsiveBreakpoints } from '@/app/layout';
 import { darkPalette, lightPalette } from '@/app/theme/app_colors';
 import { darkTheme, lightTheme } from '@/app/theme/themes';
@@ -137,6 +138,85 @@ describe('LoginScreen', () => {
     setup(() => Promise.resolve(ok(user)), theme);
     expect(StyleSheet.flatten(screen.getByTestId('login-screen').props.style)).toMatchObject({
       backgroundColor: palette.background,
+    });
+  });
+});
+
+describe('LoginScreen with the keyboard up on Android', () => {
+  // A 360×640 phone: a 24 status bar, a 48 three-button bar, a 300 keyboard above that bar.
+  const WINDOW = { x: 0, y: 0, width: 360, height: 640 };
+  const KEYBOARD = 300;
+  const keyboardTop = 640 - 48 - KEYBOARD;
+
+  function phone() {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    sl.reset();
+    sl.registerFactory(T.LoginCubit, () => new LoginCubit({ call: jest.fn() } as unknown as LogginUser));
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: WINDOW, insets: { top: 24, left: 0, right: 0, bottom: 48 } }}>
+        <AuthCubitProvider cubit={{ onLoggIn: jest.fn() } as unknown as AuthCubit}>
+          <PaperProvider theme={lightTheme}>
+            <ResponsiveBreakpoints>
+              <LoginScreen />
+            </ResponsiveBreakpoints>
+          </PaperProvider>
+        </AuthCubitProvider>
+      </SafeAreaProvider>,
+    );
+    const room = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const layout = (el: { props: { onLayout?: (e: unknown) => unknown } }, y: number, height: number) =>
+      act(async () => {
+        await el.props.onLayout?.({
+          persist: () => undefined,
+          nativeEvent: { layout: { x: 0, y, width: 360, height } },
+        });
+      });
+    const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number, screenY: number) =>
+      act(async () => {
+        DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY, screenX: 0, width: 360 } });
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    return { room, scroll, layout, keyboard };
+  }
+  const paddingBottom = () =>
+    StyleSheet.flatten(screen.getByTestId('login-keyboard-room').props.style).paddingBottom ?? 0;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it("the card's box ends on the keyboard's top edge, and again above the navigation bar when it hides", async () => {
+    const { room, layout, keyboard } = phone();
+    // The box sits between the system bars.
+    expect(StyleSheet.flatten(room.props.style)).toMatchObject({ marginTop: 24, marginBottom: 48 });
+    await layout(screen.getByTestId('login-keyboard-room'), 24, 640 - 24 - 48);
+    expect(paddingBottom()).toBe(0);
+    await keyboard('keyboardDidShow', KEYBOARD, keyboardTop);
+    // Its bottom edge, 24 + 568 − 300, is the keyboard's top edge.
+    expect(24 + (640 - 24 - 48) - paddingBottom()).toBe(keyboardTop);
+    await keyboard('keyboardDidHide', 0, 640);
+    expect(paddingBottom()).toBe(0);
+  });
+
+  it('scrolls "Ingresar" back into view when the keyboard takes room; taps reach it while the keyboard is up', async () => {
+    const { scroll, layout } = phone();
+    const toEnd = jest.spyOn(scroll.instance as ScrollView, 'scrollToEnd');
+    expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+    await layout(scroll, 0, 568);
+    expect(toEnd).not.toHaveBeenCalled();
+    await layout(scroll, 0, 568 - KEYBOARD);
+    expect(toEnd).toHaveBeenCalledTimes(1);
+    // Growing back (the keyboard gone) leaves the scroll alone.
+    await layout(scroll, 0, 568);
+    expect(toEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('the wave background stays behind, outside the box that gives way', () => {
+    const { room } = phone();
+    expect(room.findAll((n) => n.props.testID === 'login-wave')).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByTestId('login-wave').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+      top: 0,
     });
   });
 });

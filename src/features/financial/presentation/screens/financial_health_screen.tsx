@@ -3,6 +3,7 @@ import { dequal } from 'dequal';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocDataStatus } from '@/app/constants';
 import { MAX_TEXT_SCALE } from '@/app/layout';
 import { BRAND_PURPLE, useAppColors, type AppPalette } from '@/app/theme/app_colors';
@@ -38,6 +39,7 @@ function FinancialHealthView({ cubit }: { cubit: FinancialKpiCubit }) {
   const token = useCubitState(auth, (s) => s.user?.token ?? '');
   const state = useCubitState(cubit);
   const [registerOpen, setRegisterOpen] = useState(false);
+  const bottomInset = useSafeAreaInsets().bottom;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -115,8 +117,10 @@ function FinancialHealthView({ cubit }: { cubit: FinancialKpiCubit }) {
       <FAB
         icon={({ size }) => <MaterialCommunityIcons name="plus" size={size} color="#FFFFFF" />}
         label="Registrar Gasto"
+        labelMaxFontSizeMultiplier={MAX_TEXT_SCALE}
         color="#FFFFFF"
-        style={[styles.fab, { backgroundColor: BRAND_PURPLE }]}
+        // Absolute, it ignores the body's padding: it clears the navigation bar itself.
+        style={[styles.fab, { bottom: FAB_MARGIN + bottomInset, backgroundColor: BRAND_PURPLE }]}
         onPress={_openRegisterExpenseModal}
         testID="register-expense-fab"
       />
@@ -189,13 +193,15 @@ function FinancialContent({
   );
 }
 
+const FAB_MARGIN = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, flexGrow: 1 },
   column: { gap: 14 },
   spinner: { alignItems: 'center', marginTop: 80 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: FAB_MARGIN },
   fabSpace: { height: 80 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, borderWidth: 1 },
   bannerText: { fontSize: 13, fontWeight: '700' },

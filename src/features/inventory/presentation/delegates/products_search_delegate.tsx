@@ -134,7 +134,8 @@ export function ProductsSearchDelegate({
         <FlatList
           data={matches}
           keyExtractor={(p) => String(p.id)}
-          contentContainerStyle={styles.list}
+          // The page covers the navigation bar: the last result scrolls clear of it.
+          contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + insets.bottom }]}
           ItemSeparatorComponent={Separator}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => <ResultTile product={item} restaurantId={restaurantId} />}
@@ -149,11 +150,13 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+const LIST_PADDING = 12;
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, fontSize: 16, height: 48, paddingHorizontal: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 12 },
+  list: { padding: LIST_PADDING },
   separator: { height: 6 },
 });

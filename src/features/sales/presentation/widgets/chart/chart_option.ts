@@ -16,12 +16,22 @@ export function tooltipText(value: number): string {
 }
 
 /**
+ * A chart text's size on the app's text scale. The native chart draws its text
+ * at its own sizes, deaf to the system's font scale, and measures only whole
+ * pixels, so the size is rounded.
+ */
+export function chartFontSize(base: number, textScale: number): number {
+  return Math.round(base * textScale);
+}
+
+/**
  * The ECharts option of the sales bars. `wheelZooms` is true where the chart
  * library turns pinches into wheel events (the native renderer); in browsers a
- * trackpad scroll must not zoom.
+ * trackpad scroll must not zoom. `textScale` is the app's clamped text scale.
  */
-export function chartOption(model: ChartModel, palette: AppPalette, scale: number, wheelZooms: boolean) {
+export function chartOption(model: ChartModel, palette: AppPalette, scale: number, wheelZooms: boolean, textScale = 1) {
   const muted = palette.textMuted;
+  const size = (base: number) => chartFontSize(base, textScale);
   return {
     animationDuration: 150,
     animationDurationUpdate: 150,
@@ -35,7 +45,7 @@ export function chartOption(model: ChartModel, palette: AppPalette, scale: numbe
       backgroundColor: palette.isDark ? palette.surfaceMuted : palette.textPrimary,
       borderWidth: 0,
       padding: [6, 10],
-      textStyle: { color: '#FFFFFF', fontWeight: 600, fontSize: 12, align: 'center' as const },
+      textStyle: { color: '#FFFFFF', fontWeight: 600, fontSize: size(12), align: 'center' as const },
       formatter: (p: { value: unknown }) => tooltipText(Number(p.value)),
     },
     xAxis: {
@@ -45,7 +55,7 @@ export function chartOption(model: ChartModel, palette: AppPalette, scale: numbe
       axisLine: { show: true, lineStyle: { color: palette.border, width: 1 } },
       // Labels that would touch are dropped: hideOverlap keeps the first of a colliding pair, and
       // minMargin pads every label's box by half of it on each side first, so kept ones stand apart.
-      axisLabel: { color: muted, fontSize: 10, interval: 0, hideOverlap: true, minMargin: LABEL_GAP, margin: 8 },
+      axisLabel: { color: muted, fontSize: size(10), interval: 0, hideOverlap: true, minMargin: LABEL_GAP, margin: 8 },
       splitLine: { show: false },
     },
     yAxis: {
@@ -57,7 +67,7 @@ export function chartOption(model: ChartModel, palette: AppPalette, scale: numbe
       // The head room puts the top of the axis just above a round tick; its label then gives way.
       axisLabel: {
         color: muted,
-        fontSize: 10,
+        fontSize: size(10),
         align: 'right' as const,
         margin: 6,
         hideOverlap: true,

@@ -5,7 +5,8 @@ import { install as GridComponent } from 'echarts/lib/component/grid/install';
 import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install';
 import { install as DataZoomInsideComponent } from 'echarts/lib/component/dataZoom/installDataZoomInside';
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { clampTextScale } from '@/app/layout';
 import { useAppColors } from '@/app/theme/app_colors';
 import { CHART_HEIGHT, chartOption } from './chart_option';
 import { SVGRenderer, SvgChart, WHEEL_ZOOMS } from './echarts_host';
@@ -24,6 +25,7 @@ interface ZoomEvent {
 /** The bars, drawn by ECharts; zooming in widens them. */
 export function SalesBarChart({ model, width }: { model: ChartModel; width: number }) {
   const palette = useAppColors();
+  const textScale = clampTextScale(useWindowDimensions().fontScale);
   const host = useRef<unknown>(null);
   const chart = useRef<echarts.ECharts | null>(null);
   // The zoom belongs to one set of bars; new bars start unzoomed.
@@ -52,11 +54,11 @@ export function SalesBarChart({ model, width }: { model: ChartModel; width: numb
   }, [width]);
 
   useEffect(() => {
-    chart.current?.setOption(chartOption(model, palette, scale, WHEEL_ZOOMS), {
+    chart.current?.setOption(chartOption(model, palette, scale, WHEEL_ZOOMS, textScale), {
       replaceMerge: ['series'],
       lazyUpdate: true,
     });
-  }, [model, palette, scale, width]);
+  }, [model, palette, scale, width, textScale]);
 
   useEffect(() => {
     chart.current?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { lightTheme } from '@/app/theme/themes';
 import { GetArticles } from '@/features/sales/domain/usecases/get_articles';
@@ -101,5 +102,26 @@ describe('the sales chart while pages of lines arrive', () => {
     await load(900);
     expect(resets()).toBe(resetsBefore + 1);
     expect(lastBarWidth()).toBe(24);
+  });
+});
+
+describe('the chart texts on Android', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The native chart's text ignores the system scale: the app sizes it, rounded to whole pixels.
+  it.each([
+    [1.0, 10, 12],
+    [1.3, 11, 13],
+    [2.0, 11, 13],
+  ])('at system text scale %p the axis labels are %i and the tooltip %i', async (fontScale, axis, tip) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ width: 400, height: 800, scale: 2.625, fontScale }));
+    await shown();
+    const option = mockChart.setOption.mock.calls.at(-1)?.[0];
+    expect([
+      option.xAxis.axisLabel.fontSize,
+      option.yAxis.axisLabel.fontSize,
+      option.tooltip.textStyle.fontSize,
+    ]).toEqual([axis, axis, tip]);
   });
 });
