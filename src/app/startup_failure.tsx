@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { createSecureStore } from '@/core/platform/secure_store';
-import { Text } from '@/core/widgets/scaled_text';
+import { ErrorRetryCard } from '@/core/widgets/error_retry_card';
 import { SettingsLocalDatasourceImpl } from '@/features/settings/data/datasources/settings_local_datasource';
 import { AppStatusBar } from './app_status_bar';
-import { MAX_TEXT_SCALE, TextScaleProvider } from './layout';
-import { BRAND_PURPLE, useAppColors } from './theme/app_colors';
+import { TextScaleProvider } from './layout';
+import { useAppColors } from './theme/app_colors';
 import { ScaledPaperProvider } from './theme/scaled_fonts';
 import { darkTheme, lightTheme } from './theme/themes';
 
@@ -51,48 +49,18 @@ function FailureCard({ retrying, onRetry }: { retrying: boolean; onRetry: () => 
   const palette = useAppColors();
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]} testID="startup-failure">
-      <View style={[palette.cardDecoration({ radius: 16 }), styles.card]}>
-        <View style={[styles.badge, { backgroundColor: palette.dangerSoft, borderColor: palette.dangerBorder }]}>
-          <MaterialIcons name="error-outline" size={28} color={palette.danger} />
-        </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: palette.textPrimary }]}>
-          {STARTUP_FAILURE_TITLE}
-        </Text>
-        <Text style={[styles.message, { color: palette.textMuted }]}>{STARTUP_FAILURE_MESSAGE}</Text>
-        <Button
-          mode="contained"
-          icon={({ size }) => <MaterialIcons name="refresh" size={size} color="#FFFFFF" />}
-          buttonColor={BRAND_PURPLE}
-          textColor="#FFFFFF"
-          loading={retrying}
-          disabled={retrying}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-          maxFontSizeMultiplier={MAX_TEXT_SCALE}
-          onPress={onRetry}
-          testID="startup-retry"
-        >
-          Reintentar
-        </Button>
-      </View>
+      <ErrorRetryCard
+        title={STARTUP_FAILURE_TITLE}
+        message={STARTUP_FAILURE_MESSAGE}
+        icon="error-outline"
+        retrying={retrying}
+        onRetry={onRetry}
+        retryTestID="startup-retry"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: { alignItems: 'center', padding: 20, maxWidth: 520, width: '100%' },
-  badge: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginBottom: 6 },
-  message: { fontSize: 13, lineHeight: 13 * 1.4, textAlign: 'center', marginBottom: 16 },
-  button: { borderRadius: 10, elevation: 0 },
-  buttonLabel: { fontWeight: '600' },
+  screen: { flex: 1 },
 });

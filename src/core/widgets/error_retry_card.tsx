@@ -9,18 +9,33 @@ export interface ErrorRetryCardProps {
   title: string;
   message: string;
   onRetry: () => void;
+  icon?: keyof typeof MaterialIcons.glyphMap;
+  /** The retry is on its way: the button spins and takes no press. */
+  retrying?: boolean;
+  retryTestID?: string;
 }
 
 /** Where a screen's content would be when its load failed. */
-export function ErrorRetryCard({ title, message, onRetry }: ErrorRetryCardProps) {
+export function ErrorRetryCard({
+  title,
+  message,
+  onRetry,
+  icon = 'wifi-off',
+  retrying,
+  retryTestID,
+}: ErrorRetryCardProps) {
   const palette = useAppColors();
   return (
     <View style={styles.center}>
       <View style={[palette.cardDecoration({ radius: 16 }), styles.card]} testID="error-retry-card">
         <View style={[styles.badge, { backgroundColor: palette.dangerSoft, borderColor: palette.dangerBorder }]}>
-          <MaterialIcons name="wifi-off" size={28} color={palette.danger} testID="error-retry-icon" />
+          <MaterialIcons name={icon} size={28} color={palette.danger} testID="error-retry-icon" />
         </View>
-        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.title, { color: palette.textPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          style={[styles.title, { color: palette.textPrimary }]}
+        >
           {title}
         </Text>
         <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.message, { color: palette.textMuted }]}>
@@ -31,11 +46,14 @@ export function ErrorRetryCard({ title, message, onRetry }: ErrorRetryCardProps)
           icon={({ size }) => <MaterialIcons name="refresh" size={size} color="#FFFFFF" />}
           buttonColor={BRAND_PURPLE}
           textColor="#FFFFFF"
+          loading={retrying}
+          disabled={retrying}
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           onPress={onRetry}
+          testID={retryTestID}
         >
           Reintentar
         </Button>
