@@ -120,4 +120,15 @@ describe('AppUpdateFlow._confirmFromNavigator', () => {
     await expect(AppUpdateFlow._confirmFromNavigator(optional, () => gone)).resolves.toBeNull();
     expect(gone.showDialog).not.toHaveBeenCalled();
   });
+
+  it("offers the update on a shown navigator and gives the dialog's answer", async () => {
+    const shown = {
+      mounted: true,
+      showDialog: jest.fn(() => ({ result: Promise.resolve(AppUpdateDialogAction.updateNow) })),
+    } as unknown as NavigatorContext;
+    await expect(AppUpdateFlow._confirmFromNavigator(optional, () => shown)).resolves.toBe(
+      AppUpdateDialogAction.updateNow,
+    );
+    expect(shown.showDialog).toHaveBeenCalledTimes(1);
+  });
 });

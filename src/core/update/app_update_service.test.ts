@@ -225,6 +225,18 @@ describe('AppUpdateService', () => {
     expect(lines()).toEqual(['[AppUpdate] check omitido: tiempo de espera agotado (5000 ms)']);
   });
 
+  it('asks through the global fetch when given no client', async () => {
+    const answer = { status: 200, text: async () => record() } as Response;
+    const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer);
+    try {
+      const s = new AppUpdateService({ baseUrl: 'https://pos.example.mx/api', versionProvider: () => LOCAL });
+      expect((await s.check()).info?.buildNumber).toBe(42);
+      expect(spy).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('strips one trailing slash from the base', () => {
     expect(new AppUpdateService({ baseUrl: 'https://a/api/' }).baseUrl).toBe('https://a/api');
     expect(new AppUpdateService({ baseUrl: 'https://a/api' }).baseUrl).toBe('https://a/api');

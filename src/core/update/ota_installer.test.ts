@@ -86,6 +86,7 @@ describe('packageUrlRefusal', () => {
     ['https://pos.example.mx.evil.example/app.apk', 'https://pos.example.mx/api', true, 'servidor'],
     ['/api/app.apk', API, false, 'no válida'],
     ['file:///sdcard/app.apk', API, false, 'no válida'],
+    ['/descarga?u=https://pos.example.mx/app.apk', 'https://pos.example.mx/api', true, 'no válida'],
     ['http://127.0.0.1:8787/api/app.apk', API, undefined, 'https'],
   ])('%s (base %s, release %s): %s', (url, base, release, refusal) => {
     const got = packageUrlRefusal(url, base, release);

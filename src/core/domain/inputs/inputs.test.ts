@@ -85,6 +85,8 @@ describe('SimpleNumberInput', () => {
     ['0,5', null],
     ['0.5', null],
     [' 2 ', null],
+    ['10', null],
+    ['12,25', null],
     ['0.0001', null],
     ['1.', SimpleNumberInputError.format],
     ['.5', SimpleNumberInputError.format],

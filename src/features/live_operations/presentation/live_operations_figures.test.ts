@@ -89,6 +89,14 @@ describe('receipt', () => {
   });
 
   it.each([
+    ['a discount alone', { discount: 10 }, 120, { showRows: true, showDiscount: true, showTip: false, total: 120 }],
+    ['a tip alone', { tip: 5 }, 0, { showRows: true, showDiscount: false, showTip: true, total: 105 }],
+    ['neither', {}, 87.5, { showRows: false, showDiscount: false, showTip: false, total: 87.5 }],
+  ])('rows and total with %s', (_name, ticketSummary, total, want) =>
+    expect(sum({ items: [{ price: 100, quantity: 1 }], ticketSummary }, total)).toMatchObject(want),
+  );
+
+  it.each([
     ['items priced 0 take the summary total', { items: [{ price: 0 }], ticketSummary: { totalPrice: '300' } }, 40, 300],
     ['items that are no list take the ticket total', { items: { a: 1 }, ticketSummary: 'x' }, 40, 40],
     ['no detail takes the ticket total', null, 40, 40],

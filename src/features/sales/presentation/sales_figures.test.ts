@@ -25,7 +25,15 @@ describe('screen figures', () => {
       0,
     ],
     ['the API figures as sent', { grossSales: 1000, netSales: 850, adjustmentsTotal: 150 }, 1000, 850, 150],
+    [
+      'adjustments as sent, not the difference',
+      { grossSales: 1000, netSales: 900, adjustmentsTotal: 150 },
+      1000,
+      900,
+      150,
+    ],
     ['net taken off the gross when not sent', { grossSales: 1000, adjustmentsTotal: 150 }, 1000, 850, 150],
+    ['adjustments from the difference when not sent', { grossSales: 1000, netSales: 850 }, 1000, 850, 150],
     ['a fully refunded period nets 0', { grossSales: 1000, adjustmentsTotal: 1000 }, 1000, 0, 1000],
     ['nothing sold', {}, 0, 0, 0],
   ])('%s', (_, over, gross, net, adjustments) => {
@@ -36,6 +44,10 @@ describe('screen figures', () => {
     expect(screenFigures(state({ netSales: 500, receiptsCount: 0 }))).toMatchObject({
       averageTicket: 500,
       netPerReceipt: 0,
+    });
+    expect(screenFigures(state({ netSales: 500, receiptsCount: 1 }))).toMatchObject({
+      averageTicket: 500,
+      netPerReceipt: 500,
     });
     expect(screenFigures(state({ netSales: 500, receiptsCount: 4 }))).toMatchObject({
       averageTicket: 125,

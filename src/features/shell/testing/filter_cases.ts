@@ -123,6 +123,18 @@ export const FILTER_CASES: FilterCase[] = [
     expected: { start: '2024-03-12 00:00:00', label: 'Mar 12 mar 2024', isToday: false, canGoForward: true },
   },
   {
+    name: 'the week on a Monday starts today but is not "Hoy"',
+    now: '2025-03-10T10:30:00',
+    steps: [{ kind: W }],
+    expected: { start: '2025-03-10 00:00:00', isToday: false },
+  },
+  {
+    name: 'the month on the 1st starts today but is not "Hoy"',
+    now: '2025-03-01T10:30:00',
+    steps: [{ kind: M }],
+    expected: { start: '2025-03-01 00:00:00', isToday: false },
+  },
+  {
     name: 'week now: Monday to today',
     now: WED,
     steps: [{ kind: W }],

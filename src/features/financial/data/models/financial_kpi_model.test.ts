@@ -115,6 +115,10 @@ describe('FinancialMovementModel.fromJson', () => {
     expect(FinancialMovementModel.fromJson(json).origin).toBe(origin);
   });
 
+  it('reads the payment method sent', () => {
+    expect(FinancialMovementModel.fromJson({ paymentMethod: 'TRANSFERENCIA' }).paymentMethod).toBe('TRANSFERENCIA');
+  });
+
   it.each([
     [{ originLabel: '  Caja Matutina ', origin: 'BACKOFFICE' }, 'Caja Matutina'],
     [{ origin: 'BACKOFFICE' }, 'Backoffice Web'],

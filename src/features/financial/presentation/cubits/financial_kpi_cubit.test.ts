@@ -236,6 +236,14 @@ describe('reconcileWithMovements', () => {
     expect(out.expensesByOrigin.tpv).toBe(amount);
   });
 
+  it('a point-of-sale expense without supplier or category adds no blank-named entry', () => {
+    const k = kpis({ expensesByCategory: [new ExpenseCategoryEntity('OTROS', 100)] });
+    const out = r(k, [tpv(20, { providerName: ' ', providerCategory: '  ' }), tpv(5)]);
+    expect(out.expensesByProvider).toEqual([]);
+    expect(out.expensesByCategory).toEqual([new ExpenseCategoryEntity('OTROS', 100)]);
+    expect(out.expensesByOrigin.tpv).toBe(25);
+  });
+
   it('sums the origins from the movements alone and picks the commission', () => {
     const k = kpis({
       totalBankCommissions: 12,
@@ -260,9 +268,11 @@ describe('reconcileWithMovements', () => {
 });
 
 describe('_merge', () => {
-  it('adds categories in order of first appearance and sorts suppliers', () => {
+  it('adds the totals and categories in order of first appearance, and sorts suppliers', () => {
     const a = kpis({
       totalSales: 100,
+      totalExpenses: 60,
+      totalBankCommissions: 4,
       netProfit: 20,
       hasOriginBreakdown: true,
       expensesByCategory: [new ExpenseCategoryEntity('A', 10), new ExpenseCategoryEntity('B', 5)],
@@ -271,6 +281,8 @@ describe('_merge', () => {
     });
     const b = kpis({
       totalSales: 300,
+      totalExpenses: 40,
+      totalBankCommissions: 6,
       netProfit: 20,
       hasOriginBreakdown: false,
       expensesByCategory: [new ExpenseCategoryEntity('B', 7), new ExpenseCategoryEntity('C', 1)],
@@ -278,6 +290,7 @@ describe('_merge', () => {
       expensesByOrigin: new ExpensesByOriginEntity(1, 1, 1, 1),
     });
     const m = FinancialKpiCubit._merge([a, b]);
+    expect([m.totalSales, m.totalExpenses, m.totalBankCommissions, m.netProfit]).toEqual([400, 100, 10, 40]);
     expect(m.expensesByCategory).toEqual([
       new ExpenseCategoryEntity('A', 10),
       new ExpenseCategoryEntity('B', 12),

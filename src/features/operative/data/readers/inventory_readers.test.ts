@@ -40,6 +40,13 @@ describe('supplies', () => {
     expect(visibleSupplies(rows, f, q).map((r) => r.id)).toEqual(ids),
   );
 
+  it.each([
+    [{ currentStock: 0, minStock: 4 }, false],
+    [{ currentStock: 3, minStock: 3 }, true],
+  ])('"Stock bajo" with %j shows it: %p', (s, shown) =>
+    expect(visibleSupplies([s], _SupplyStatusFilter.low, '')).toHaveLength(shown ? 1 : 0),
+  );
+
   it('counts over every row', () => expect(supplyCounts(rows)).toEqual({ total: 4, low: 1, out: 1 }));
 
   it.each([
@@ -112,6 +119,7 @@ describe('production inventory', () => {
     ['TAREA', '', [2]],
     ['TODOS', 'COCINA', [1]],
     ['TODOS', 'polanco', [2]],
+    ['TODOS', 'MOLE', [3]],
   ])('type %s with query %p shows %j', (t, q, ids) =>
     expect(visibleCatalog(items, t, q).map((e) => e.id)).toEqual(ids),
   );

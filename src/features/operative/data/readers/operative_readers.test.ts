@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { format } from 'date-fns';
 import {
   asText,
+  errorStatus,
   formatLocalInstant,
   formatQty,
   historyErrorText,
@@ -102,11 +103,18 @@ describe('error texts', () => {
     ['no body', httpError(500), 'Fijo'],
     ['not from the client', new Error('x'), 'Fijo'],
   ])('history: %s', (_n, e, text) => expect(historyErrorText(e, 'Fijo')).toBe(text));
+
+  it.each([
+    ['an answer', httpError(404), 404],
+    ['no answer (a timeout)', httpError(null), null],
+    ['not from the client', new Error('x'), null],
+  ])('status of %s', (_n, e, status) => expect(errorStatus(e)).toBe(status));
 });
 
 describe('requests', () => {
   it.each([
     [4, [], 4],
+    [1, [{ id: 7 }], 1],
     [0, [{ id: 7 }], 7],
     [0, [{ id: 7 }, { id: 8 }], null],
     [0, [], null],
@@ -158,6 +166,7 @@ describe('requests', () => {
     expect(first.url).toBe('/v1/operative-management/production/stock-history/9');
     expect(second.url).toBe('/v1/operative-management/production/catalog/9/history');
     expect({ ...first, url: '' }).toEqual({ ...second, url: '' });
+    expect(first.silentError).toBe(true);
   });
 
   it.each(['', '.', '..'])('sends no request with the id %j in its path', (id) => {
@@ -177,6 +186,7 @@ describe('requests', () => {
     const r = addCommentRequest('5', 'i/1', '', 'Bien', '/uploads/a.png');
     expect(r.url).toBe('/v1/operative-management/production/orders/5/items/i%2F1/comments');
     expect(Object.keys(r.data)).toEqual(['comment', 'evidenceUrl']);
+    expect(r.silentError).toBe(true);
     expect(r.headers).toEqual({});
   });
 });

@@ -144,12 +144,29 @@ describe('orders', () => {
   });
 
   it.each([
-    [[{ status: 'completada' }, { status: 'COMPLETADA' }, {}], '2/3 tareas', false],
-    [[{ status: 'COMPLETADA' }, { status: 'Completada' }], '2/2 tareas', true],
-    [[], '0/0 tareas', false],
-    [[{ status: 'COMPLETADA' }, 'x'], '1/2 tareas', false],
-  ])('progress of %j', (items, text, allDone) => {
-    expect(orderView({ items })).toMatchObject({ progressText: text, allDone });
+    [[{ status: 'completada' }, { status: 'COMPLETADA' }, {}], '2/3 tareas', 2 / 3, false],
+    [[{ status: 'COMPLETADA' }, {}, {}], '1/3 tareas', 1 / 3, false],
+    [[{ status: 'COMPLETADA' }, { status: 'Completada' }], '2/2 tareas', 1, true],
+    [[], '0/0 tareas', 0, false],
+    [[{ status: 'COMPLETADA' }, 'x'], '1/2 tareas', 0.5, false],
+  ])('progress of %j', (items, text, progress, allDone) => {
+    expect(orderView({ items })).toMatchObject({ progressText: text, progress, allDone });
+  });
+
+  it.each([
+    [
+      'the server text',
+      { createdAtFormatted: ' 11/03/2025 09:00 ', createdAt: '2025-03-12T10:00:00' },
+      '11/03/2025 09:00',
+    ],
+    ['the creation instant', { createdAtFormatted: ' ', createdAt: '2025-03-12T10:00:00' }, '12/03/2025 10:00'],
+    ['the order date', { date: '2025-03-13T08:30:00' }, '13/03/2025 08:30'],
+  ])('dates an order with %s', (_n, order, text) => {
+    expect(orderView(order)).toMatchObject({ dateText: text, statusLine: `${text} • PENDIENTE` });
+  });
+
+  it('marks an expired order', () => {
+    expect(orderView({ isExpired: true }).expired).toBe(true);
   });
 
   it('reads the order lines with their defaults', () => {
@@ -205,6 +222,10 @@ describe('tasks', () => {
     const added = withPhotoComment(task, { comment: 'a' });
     const next = replaceTask(orders, task, added)!;
     expect((next[0].items as unknown[])[1]).toEqual({ id: 1, photoComments: [{ comment: 'a' }] });
+    const around = [{ folio: 'A', items: [] }, ...orders, { folio: 'C' }];
+    const kept = replaceTask(around, task, added)!;
+    expect(kept.map((o) => o.folio)).toEqual(['A', undefined, 'C']);
+    expect([kept[0], kept[2]]).toEqual([around[0], around[2]]);
     const again = replaceTask(next, added, withPhotoComment(added, { comment: 'b' }))!;
     expect(taskView((again[0].items as Record<string, unknown>[])[1]).commentCount).toBe(2);
     expect(replaceTask(orders, { id: 1 }, added)).toBeNull();

@@ -96,6 +96,24 @@ describe('AuthCubit sign-in and sign-out', () => {
     expect(cubit.state.status).toBe(AuthStatus.unauthenticated);
   });
 
+  it('"Cerrar sesión" deletes the stored sign-in before the screen signs out, so the next start does not sign in', async () => {
+    const { cubit, store } = cubitOver({
+      user: storedUser('ana@demo.mx', 'stored-token'),
+      password: 'contraseña1',
+      isDarkMode: 'true',
+    });
+    await cubit.onAppStarted();
+    let storedAtSignOut: Record<string, string> | null = null;
+    cubit.subscribe((s) => {
+      if (s.status === AuthStatus.unauthenticated) storedAtSignOut = store.snapshot();
+    });
+    await cubit.onLoggOut();
+    expect(storedAtSignOut).toEqual({ isDarkMode: 'true' });
+    const next = cubitOver(store.snapshot());
+    await next.cubit.onAppStarted();
+    expect(next.cubit.state.status).toBe(AuthStatus.unauthenticated);
+  });
+
   it('copyWith cannot clear the user', () => {
     const s = new AuthState(user('a@demo.mx', 't'), AuthStatus.authenticated);
     expect(s.copyWith(AuthStatus.unauthenticated, { user: null }).user).toEqual(s.user);

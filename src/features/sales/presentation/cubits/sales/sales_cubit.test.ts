@@ -93,6 +93,22 @@ describe('loading a period', () => {
     expect(cubit.state.articlesOrdered).toHaveLength(230);
   });
 
+  it("reaching the list's end while a page is on its way asks for nothing more", async () => {
+    const { repo, cubit, load } = setup();
+    const done = load();
+    repo.answerSummary(0, summary());
+    await done;
+    const more = { startDate: march12.start, endDate: march12.end, restaurantId: 1, token: 't', isLoadMore: true };
+    void cubit.fetchArticles(more);
+    repo.answerPage(0, lines(100));
+    await flush();
+    void cubit.fetchArticles(more);
+    repo.answerPage(1, lines(30, 101));
+    await flush();
+    expect(repo.pages.map((p) => p.args.page)).toEqual([1, 2]);
+    expect(cubit.state.articles.length).toBe(130);
+  });
+
   it('a period of exactly 100 lines costs one more, empty, page', async () => {
     const { repo, cubit, load } = setup();
     const done = load();

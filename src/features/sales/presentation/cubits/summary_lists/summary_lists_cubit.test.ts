@@ -86,6 +86,27 @@ describe('list sheet state', () => {
     expect(names(c)).toEqual(['Arroz', 'Pollo asado', 'POLLOS', 'Postres', 'Ñoquis']);
   });
 
+  const next = [...categories, cat(6, 'Postres', 999)].sort((a, b) => b.amount - a.amount);
+  it.each([
+    ['the search is cleared', (c: SummaryListsCubit) => c.onClearSearch(), 'Postres'],
+    ['the list is re-sorted', (c: SummaryListsCubit) => c.onChangeOrderBy(), 'Ñoquis'],
+  ])('a new list after %s shows every entry', (_n, act, first) => {
+    const c = opened();
+    c.onChangeSearch();
+    c.onSearch('pollo');
+    act(c);
+    c.onSetInitialState(next, SumaryListModalType.categories);
+    expect(names(c)).toHaveLength(6);
+    expect(names(c)[0]).toBe(first);
+  });
+
+  it('a new list keeps the smallest-first order by amount', () => {
+    const c = opened();
+    c.onChangeOrderDirection();
+    c.onSetInitialState(next, SumaryListModalType.categories);
+    expect(names(c)).toEqual(['Ñoquis', 'POLLOS', 'Arroz', 'Bebidas', 'Pollo asado', 'Postres']);
+  });
+
   it('sorts articles by price times quantity', () => {
     const c = new SummaryListsCubit();
     const list = [

@@ -162,4 +162,17 @@ describe('SettingsCubit branch list', () => {
     await late;
     expect(cubit.state).toEqual(SettingsState.initial());
   });
+
+  it("after sign-out and a new sign-in, the old account's late answer is dropped", async () => {
+    const { cubit, remote } = setUp();
+    const late = cubit.onGetRestaurants('old');
+    cubit.onClearRestaurants();
+    const fresh = cubit.onGetRestaurants('new');
+    remote.pending[1].resolve([model(7, 'Nueva')]);
+    await fresh;
+    remote.pending[0].resolve([model(1, 'A'), model(2, 'B')]);
+    await late;
+    expect(cubit.state.restaurants).toEqual([new RestaurantEntity(7, 'Nueva')]);
+    expect(cubit.state.currentRestaurant).toEqual(new RestaurantEntity(7, 'Nueva'));
+  });
 });
