@@ -11,10 +11,11 @@ const strykerNode = require.resolve('@stryker-mutator/jest-runner/jest-env/node'
 utils.resolveTestEnvironment = (options) =>
   options.testEnvironment === 'node' ? strykerNode : resolveTestEnvironment(options);
 
-// Pure logic is held by the logic tests; the component tests load whole screens for
-// every mutant and would stretch a batch to hours.
+// Component tests hold logic too (the messenger holds the snackbar queue), so they count.
+// Related tests with per-test coverage keep it affordable: a mutant runs only the test
+// files that import its file, filtered to the tests that reached it.
 module.exports = {
   ...base,
   rootDir: path.dirname(require.resolve('../jest.config.js')),
-  testMatch: ['<rootDir>/src/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
 };
