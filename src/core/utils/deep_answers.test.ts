@@ -70,4 +70,12 @@ describe('readers given deep values', () => {
     const error = new AxiosError('x', 'ERR_BAD_REQUEST', { headers }, {}, response);
     expect(messageFor(error)).toBe(text);
   });
+
+  it('an error answer with a shallow "message" object still shows its JSON', () => {
+    const headers = new AxiosHeaders();
+    const data = { message: { campo: ['requerido'] } };
+    const response = { status: 400, statusText: '', headers, config: { headers }, data };
+    const error = new AxiosError('x', 'ERR_BAD_REQUEST', { headers }, {}, response);
+    expect(messageFor(error)).toBe('{"campo":["requerido"]}');
+  });
 });

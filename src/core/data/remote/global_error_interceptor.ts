@@ -27,11 +27,19 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
-/** The body's "message" as text, when the body is a JSON object that has one that is a text, a number or a bool. */
+/**
+ * The body's "message" as text, when the body is a JSON object that has a non-null one. An object or
+ * a list reads as its JSON; one nested too deep to write is no message, and the fixed sentence stands.
+ */
 export function bodyMessage(data: unknown): string | null {
   if (data == null || typeof data !== 'object' || Array.isArray(data)) return null;
   const value = (data as Record<string, unknown>).message;
-  return textForm(value);
+  if (value == null || typeof value !== 'object') return textForm(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
 }
 
 export function messageFor(error: unknown): string {
