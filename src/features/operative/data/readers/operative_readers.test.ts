@@ -182,6 +182,17 @@ describe('requests', () => {
     for (const build of builders) expect(build).toThrow(/no válido/);
   });
 
+  it("asks an order's detail and a task's comments silently", () => {
+    expect(orderDetailRequest('t', '5')).toMatchObject({
+      url: '/v1/operative-management/production/orders/5',
+      silentError: true,
+    });
+    expect(listCommentsRequest('5', '11', 't')).toMatchObject({
+      url: '/v1/operative-management/production/orders/5/items/11/comments',
+      silentError: true,
+    });
+  });
+
   it('posts the comment and the stored address in that order', () => {
     const r = addCommentRequest('5', 'i/1', '', 'Bien', '/uploads/a.png');
     expect(r.url).toBe('/v1/operative-management/production/orders/5/items/i%2F1/comments');

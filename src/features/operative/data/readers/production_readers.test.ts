@@ -325,7 +325,7 @@ describe('tasks', () => {
     const orders = [{ items: [{ id: 0 }, task] }];
     const added = withPhotoComment(task, { comment: 'a' });
     const next = replaceTask(orders, task, added)!;
-    expect((next[0].items as unknown[])[1]).toEqual({ id: 1, photoComments: [{ comment: 'a' }] });
+    expect(next[0].items).toEqual([{ id: 0 }, { id: 1, photoComments: [{ comment: 'a' }] }]);
     const around = [{ folio: 'A', items: [] }, ...orders, { folio: 'C' }];
     const kept = replaceTask(around, task, added)!;
     expect(kept.map((o) => o.folio)).toEqual(['A', undefined, 'C']);
