@@ -18,16 +18,24 @@ import { showPeriodPicker } from './global_filter_bar_picker';
 import { usePeriodSheets } from './global_filter_bar_sheets';
 import { Text } from './scaled_text';
 
-/** The button alone, for the web below. */
-function NoTooltip({ children }: ComponentProps<typeof PaperTooltip>) {
+type TooltipProps = ComponentProps<typeof PaperTooltip>;
+
+/** The toolkit's tooltip on the app's text scale. */
+function ScaledTooltip(props: TooltipProps) {
+  return <PaperTooltip titleMaxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} />;
+}
+
+/** The control alone, for the web below. */
+function NoTooltip({ children }: TooltipProps) {
   return children;
 }
 
 /**
  * In a browser the toolkit's tooltip opens on hover and closes only when the pointer leaves, so after
- * a tap it stays over the screen and over the sheets that open next; the buttons' labels carry the text.
+ * a tap it stays over the screen and over the sheets that open next, and over an anchor it swallows
+ * the press; the controls' labels and hints carry the text there.
  */
-const Tooltip = Platform.OS === 'web' ? NoTooltip : PaperTooltip;
+const Tooltip = Platform.OS === 'web' ? NoTooltip : ScaledTooltip;
 
 export const FILTER_BAR_HEIGHT_WITH_DATES = 104;
 export const FILTER_BAR_HEIGHT = 54;
@@ -146,16 +154,9 @@ const _BranchSelector = function BranchSelector({ state, restaurants, isLoading,
       {restaurants.map((r) => entry(r.id, r.name, 'store'))}
     </AnchoredMenu>
   );
-  // On web a tooltip over the anchor swallows the press; the hint carries the text there.
   return (
     <View style={styles.branchWrap}>
-      {Platform.OS === 'web' ? (
-        menu
-      ) : (
-        <Tooltip title="Cambiar sucursal" titleMaxFontSizeMultiplier={MAX_TEXT_SCALE}>
-          {menu}
-        </Tooltip>
-      )}
+      <Tooltip title="Cambiar sucursal">{menu}</Tooltip>
     </View>
   );
 };
@@ -200,7 +201,7 @@ const _DateNavigator = function DateNavigator({
   const todayEnabled = !state.isToday;
   return (
     <View style={styles.navigator}>
-      <Tooltip title="Periodo anterior" titleMaxFontSizeMultiplier={MAX_TEXT_SCALE}>
+      <Tooltip title="Periodo anterior">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Periodo anterior"
@@ -238,7 +239,7 @@ const _DateNavigator = function DateNavigator({
           </Animated.View>
         </View>
       </Pressable>
-      <Tooltip title="Periodo siguiente" titleMaxFontSizeMultiplier={MAX_TEXT_SCALE}>
+      <Tooltip title="Periodo siguiente">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Periodo siguiente"
