@@ -1,37 +1,14 @@
-import {
-  ExpenseCategoryEntity,
-  ExpenseProviderEntity,
-  FinancialMovementEntity,
-  type FinancialMovementFields,
-} from '../domain/entities/financial_kpis';
+import { ExpenseCategoryEntity, ExpenseProviderEntity } from '../domain/entities/financial_kpis';
+import { movementOf } from '../testing/fixtures';
 import { categoryRows, expensesOf, movementLine, percentText, searchExpenses, supplierBars } from './financial_figures';
-
-const movement = (f: Partial<FinancialMovementFields> = {}) =>
-  new FinancialMovementEntity({
-    id: 'mv-1',
-    restaurantId: 1,
-    branchName: '',
-    providerName: null,
-    providerCategory: null,
-    type: 'EGRESO_ADMINISTRATIVO',
-    origin: 'BACKOFFICE_WEB',
-    originLabel: '',
-    amount: 10,
-    paymentMethod: 'EFECTIVO',
-    description: '',
-    date: new Date(2025, 2, 12, 9, 5),
-    actorName: null,
-    shiftStatus: null,
-    ...f,
-  });
 
 describe('financial figures', () => {
   it('lists as expenses only the outgoing movements with an amount', () => {
     const list = [
-      movement({ id: 'a' }),
-      movement({ id: 'b', amount: 0 }),
-      movement({ id: 'c', type: 'INGRESO_EXTRA' }),
-      movement({ id: 'd', amount: 0.5 }),
+      movementOf({ id: 'a' }),
+      movementOf({ id: 'b', amount: 0 }),
+      movementOf({ id: 'c', type: 'INGRESO_EXTRA' }),
+      movementOf({ id: 'd', amount: 0.5 }),
     ];
     expect(expensesOf(list).map((m) => m.id)).toEqual(['a', 'd']);
   });
@@ -62,15 +39,15 @@ describe('financial figures', () => {
     ['no one named', '  ', '12/03 09:05 • TARJETA'],
     ['no registrant', null, '12/03 09:05 • TARJETA'],
   ])('the movement line with %s', (_n, actorName, line) => {
-    expect(movementLine(movement({ paymentMethod: 'TARJETA', actorName }))).toBe(line);
+    expect(movementLine(movementOf({ paymentMethod: 'TARJETA', actorName }))).toBe(line);
   });
 
   it('searches concept, supplier, registrant and origin, blind to case and spaces', () => {
     const list = [
-      movement({ id: 'a', description: 'Gas' }),
-      movement({ id: 'b', providerName: 'Abarrotes' }),
-      movement({ id: 'c', actorName: 'Ana' }),
-      movement({ id: 'd', origin: 'TPV' }),
+      movementOf({ id: 'a', description: 'Gas' }),
+      movementOf({ id: 'b', providerName: 'Abarrotes' }),
+      movementOf({ id: 'c', actorName: 'Ana' }),
+      movementOf({ id: 'd', origin: 'TPV' }),
     ];
     const ids = (q: string) => searchExpenses(list, q).map((m) => m.id);
     expect([ids(' GAS '), ids('abarr'), ids('ana'), ids('caja tpv'), ids('')]).toEqual([

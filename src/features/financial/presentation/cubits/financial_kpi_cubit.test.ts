@@ -11,6 +11,7 @@ import {
   type FinancialMovementFields,
 } from '../../domain/entities/financial_kpis';
 import type { FinancialRepository } from '../../domain/repositories/financial_repository';
+import { movementOf } from '../../testing/fixtures';
 import { FinancialKpiCubit, NO_METRICS_MESSAGE } from './financial_kpi_cubit';
 
 function kpis(f: Partial<FinancialKpisFields> = {}): FinancialKpisEntity {
@@ -20,23 +21,7 @@ function kpis(f: Partial<FinancialKpisFields> = {}): FinancialKpisEntity {
 let seq = 0;
 function movement(f: Partial<FinancialMovementFields> = {}): FinancialMovementEntity {
   seq += 1;
-  return new FinancialMovementEntity({
-    id: `mv-${seq}`,
-    restaurantId: 1,
-    branchName: '',
-    providerName: null,
-    providerCategory: null,
-    type: 'EGRESO_ADMINISTRATIVO',
-    origin: 'BACKOFFICE_WEB',
-    originLabel: '',
-    amount: 10,
-    paymentMethod: 'EFECTIVO',
-    description: '',
-    date: new Date(2025, 2, 12, 10, seq),
-    actorName: null,
-    shiftStatus: null,
-    ...f,
-  });
+  return movementOf({ id: `mv-${seq}`, date: new Date(2025, 2, 12, 10, seq), ...f });
 }
 
 const tpv = (amount: number, f: Partial<FinancialMovementFields> = {}) =>
