@@ -131,12 +131,8 @@ describe('sheets on Android', () => {
     expect(screen.getByTestId('qty')).toBeTruthy();
   });
 
-  it.each([
-    ['at rest, above the navigation bar', 0, 640 - 140 - 24 - 48],
-    ['with the keyboard up, above the keyboard', 300, 640 - 140 - 24 - 300],
-  ])('a draggable sheet holds its content to the part on screen: %s', (_name, keyboard, height) => {
-    onPlatform('android');
-    liveLayout.current = { ...liveLayout.current, keyboard };
+  /** The style of the box a sheet's content gets on the phone. */
+  const visibleAreaStyle = () => {
     render(
       <Phone>
         <SheetVisibleArea>
@@ -144,8 +140,16 @@ describe('sheets on Android', () => {
         </SheetVisibleArea>
       </Phone>,
     );
-    const area = screen.getByTestId('content').parent?.parent;
-    expect(StyleSheet.flatten(area?.props.style)).toMatchObject({ height });
+    return StyleSheet.flatten(screen.getByTestId('content').parent?.parent?.props.style);
+  };
+
+  it.each([
+    ['at rest, above the navigation bar', 0, 640 - 140 - 24 - 48],
+    ['with the keyboard up, above the keyboard', 300, 640 - 140 - 24 - 300],
+  ])('a draggable sheet holds its content to the part on screen: %s', (_name, keyboard, height) => {
+    onPlatform('android');
+    liveLayout.current = { ...liveLayout.current, keyboard };
+    expect(visibleAreaStyle()).toMatchObject({ height });
   });
 
   // Where the library puts an interactive sheet with the keyboard up: its top
@@ -158,14 +162,7 @@ describe('sheets on Android', () => {
     onPlatform('android');
     const position = Math.max(0, snap - keyboard);
     liveLayout.current = { ...liveLayout.current, position, keyboard };
-    render(
-      <Phone>
-        <SheetVisibleArea>
-          <View testID="content" />
-        </SheetVisibleArea>
-      </Phone>,
-    );
-    const { height } = StyleSheet.flatten(screen.getByTestId('content').parent?.parent?.props.style);
+    const { height } = visibleAreaStyle();
     expect(position + liveLayout.current.handleHeight + height).toBe(liveLayout.current.containerHeight - keyboard);
   });
 
