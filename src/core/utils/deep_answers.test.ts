@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { messageFor } from '@/core/data/remote/global_error_interceptor';
+import { signInFailureMessage } from '@/features/authentication/data/datasources/authentication_remote_datasource';
 import { FinancialMovementModel } from '@/features/financial/data/models/financial_kpi_model';
 import { receiptDetailOf, receiptLineOf } from '@/features/live_operations/presentation/live_operations_figures';
 import { OpenTableModel, TicketHistoryModel } from '@/features/live_operations/data/models/live_operations_models';
@@ -58,6 +59,7 @@ describe('readers given deep values', () => {
     ],
     ['expense movement', () => FinancialMovementModel.fromJson({ id: 'm', description: deep() }).description, ''],
     ['branch name', () => RestaurantModel.fromJson({ id: 1, name: deepObject() }).name, ''],
+    ['sign-in failure message', () => signInFailureMessage({ message: deep() }, 'x'), 'Error en el servidor'],
   ])('%s', (_name, read, expected) => expect(read()).toEqual(expected));
 
   it.each([

@@ -16,6 +16,19 @@ export function textForm(v: unknown): string | null {
   return null;
 }
 
+/**
+ * A server's message in an answer as the user reads it: its text form, or the JSON of an object or a
+ * list. Null when there is none, or when it is nested too deep to write.
+ */
+export function messageText(v: unknown): string | null {
+  if (v == null || typeof v !== 'object') return textForm(v);
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return null;
+  }
+}
+
 /** A value quoted in an error message: its JSON, or its kind when it is nested too deep to write. */
 export function quoteJson(v: unknown): string {
   try {

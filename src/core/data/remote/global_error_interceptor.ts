@@ -1,6 +1,6 @@
-import { textForm } from '@/core/utils/json';
 import { AxiosError, isAxiosError } from 'axios';
 import { INSECURE_BASE_CODE } from '@/app/base_check';
+import { messageText } from '@/core/utils/json';
 import { AppMessenger } from '../../utils/app_messenger';
 
 export const ErrorMessages = {
@@ -33,13 +33,7 @@ const CONNECTION_CODES = new Set([
  */
 export function bodyMessage(data: unknown): string | null {
   if (data == null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const value = (data as Record<string, unknown>).message;
-  if (value == null || typeof value !== 'object') return textForm(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return null;
-  }
+  return messageText((data as Record<string, unknown>).message);
 }
 
 export function messageFor(error: unknown): string {

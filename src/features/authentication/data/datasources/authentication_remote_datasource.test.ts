@@ -35,6 +35,7 @@ describe('signInFailureMessage', () => {
     [{ error: 'Unauthorized' }, 'x', 'Unauthorized'],
     [{ message: null, error: 'E' }, 'x', 'E'],
     [{ message: 401 }, 'x', '401'],
+    [{ message: { campo: ['requerido'] }, error: 'E' }, 'x', '{"campo":["requerido"]}'],
     [{}, 'x', 'Error en el servidor'],
     ['<html>Bad</html>', 'x', '<html>Bad</html>'],
     ['   ', 'Tu sesión', 'Tu sesión'],

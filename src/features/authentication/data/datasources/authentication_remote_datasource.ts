@@ -1,7 +1,7 @@
-import { textForm as valueText } from '@/core/utils/json';
 import { isAxiosError } from 'axios';
 import { ServerException } from '@/core/data/error/exceptions';
 import type { ApiService } from '@/core/data/remote/api_service';
+import { messageText } from '@/core/utils/json';
 import type { UserModel } from '../models/user_model';
 import { basicAuthorization } from './basic_auth';
 import { textForm } from './text_form';
@@ -17,7 +17,7 @@ export function signInFailureMessage(body: unknown, errorMessage: string | null 
   if (body != null && typeof body === 'object' && !Array.isArray(body)) {
     const o = body as Record<string, unknown>;
     const chosen = o.message ?? o.error;
-    return valueText(chosen) ?? SERVER_ERROR;
+    return messageText(chosen) ?? SERVER_ERROR;
   }
   if (typeof body === 'string' && body.trim() !== '') return body;
   if (errorMessage != null && errorMessage.trim() !== '') return errorMessage;

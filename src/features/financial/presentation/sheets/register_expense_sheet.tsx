@@ -1,4 +1,3 @@
-import { textForm } from '@/core/utils/json';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView, type BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns/format';
@@ -12,6 +11,7 @@ import { sl } from '@/core/di/injection_container';
 import { T } from '@/core/di/tokens';
 import { useCubitState } from '@/core/state/hooks';
 import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
+import { textForm } from '@/core/utils/json';
 import { tryParseDouble } from '@/core/utils/num_text';
 import { CustomSnackbars } from '@/core/widgets/custom_snackbars';
 import { useFieldFill } from '@/core/widgets/custom_text_field';
