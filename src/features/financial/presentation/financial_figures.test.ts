@@ -1,6 +1,14 @@
 import { ExpenseCategoryEntity, ExpenseProviderEntity } from '../domain/entities/financial_kpis';
 import { movementOf } from '../testing/fixtures';
-import { categoryRows, expensesOf, movementLine, percentText, searchExpenses, supplierBars } from './financial_figures';
+import {
+  categoryRows,
+  expensesOf,
+  movementLine,
+  percentText,
+  searchExpenses,
+  searchSuppliers,
+  supplierBars,
+} from './financial_figures';
 
 describe('financial figures', () => {
   it('lists as expenses only the outgoing movements with an amount', () => {
@@ -56,6 +64,20 @@ describe('financial figures', () => {
       ['c'],
       ['d'],
       ['a', 'b', 'c', 'd'],
+    ]);
+  });
+
+  it('searches the suppliers by name, blind to case and spaces', () => {
+    const list = [
+      new ExpenseProviderEntity('Abarrotes La Central', 680),
+      new ExpenseProviderEntity('Gas Express', 120),
+    ];
+    const names = (q: string) => searchSuppliers(list, q).map((p) => p.name);
+    expect([names(' CENTRAL '), names('gas'), names('leña'), names('  ')]).toEqual([
+      ['Abarrotes La Central'],
+      ['Gas Express'],
+      [],
+      ['Abarrotes La Central', 'Gas Express'],
     ]);
   });
 
