@@ -415,6 +415,27 @@ describe('derived lists', () => {
     expect(s.articles.length).toBe(3);
   });
 
+  it("a new period's lines replace the last period's, none merged into them", async () => {
+    const { repo, cubit, load } = setup();
+    const first = load(march12);
+    repo.answerSummary(0, summary());
+    await first;
+    repo.answerPage(0, [article({ articleId: 1, quantity: 2, totalPrice: 20 })]);
+    await flush();
+    const second = load(march, 1, DateFilter.month);
+    repo.answerSummary(1, summary());
+    await second;
+    repo.answerPage(1, [
+      article({ articleId: 1, quantity: 5, totalPrice: 50 }),
+      article({ articleId: 2, name: 'Agua', quantity: 3, totalPrice: 30 }),
+    ]);
+    await flush();
+    expect(cubit.state.articlesOrdered.map((a) => [a.articleId, a.quantity, a.totalPrice])).toEqual([
+      [1, 5, 50],
+      [2, 3, 30],
+    ]);
+  });
+
   it('gives one category entry per article and merges them per id', async () => {
     const tacos = { id: 7, name: 'Tacos', quantity: 0, amount: 0 };
     const drinks = { id: 9, name: 'Bebidas', quantity: 0, amount: 0 };
