@@ -12,6 +12,7 @@ import { useFilterCubit } from '@/features/shell/presentation/cubits/filter/filt
 import { useCubitState } from '../state/hooks';
 import { PLACEHOLDER_EMAIL } from './shell_settings';
 import { Text } from './scaled_text';
+import { useSideInsets } from './side_insets';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -135,6 +136,8 @@ function _buildDrawerItem(
 export function AppDrawer() {
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
+  // It slides in at the left edge and ends far from the right one.
+  const sides = useSideInsets('left');
   const authCubit = useAuthCubit();
   const user = useCubitState(authCubit, (s) => s.user);
   const branchName = useCubitState(useFilterCubit(), (s) => s.selectedRestaurantName);
@@ -149,7 +152,10 @@ export function AppDrawer() {
 
   return (
     <View style={[styles.root, { backgroundColor: palette.surface }]} testID="app-drawer">
-      <View style={[styles.header, { backgroundColor: BRAND_PURPLE, paddingTop: 20 + insets.top }]}>
+      <View
+        style={[styles.header, { backgroundColor: BRAND_PURPLE, paddingTop: 20 + insets.top }, sides.padding(16)]}
+        testID="drawer-header"
+      >
         <View style={styles.identity}>
           <View style={styles.avatar}>
             <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.avatarText} testID="drawer-avatar">
@@ -190,7 +196,11 @@ export function AppDrawer() {
           </Text>
         </View>
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, sides.padding(10)]}
+        testID="drawer-list"
+      >
         {DRAWER_SECTIONS.map((section) => (
           <View key={section.caption} style={styles.section}>
             {_buildSectionHeader(section.caption, palette)}
@@ -201,7 +211,10 @@ export function AppDrawer() {
           </View>
         ))}
       </ScrollView>
-      <View style={[styles.footer, { borderTopColor: palette.border, paddingBottom: 8 + insets.bottom }]}>
+      <View
+        style={[styles.footer, { borderTopColor: palette.border, paddingBottom: 8 + insets.bottom }, sides.padding(12)]}
+        testID="drawer-footer"
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cerrar sesión"
@@ -227,7 +240,7 @@ export function AppDrawer() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  header: { paddingBottom: 16, gap: 12 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
     width: 44,
@@ -256,7 +269,7 @@ const styles = StyleSheet.create({
   },
   branchText: { color: '#FFFFFF', fontSize: 12, flexShrink: 1 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 10, paddingVertical: 8 },
+  listContent: { paddingVertical: 8 },
   section: { marginBottom: 10 },
   caption: {
     fontSize: 10.5,
@@ -283,7 +296,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
     paddingTop: 8,
   },
   signOut: {

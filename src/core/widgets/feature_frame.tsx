@@ -10,6 +10,7 @@ import { useBackToClose } from './back_to_close';
 import { GlobalFilterBar } from './global_filter_bar';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { Text } from './scaled_text';
+import { useSideInsets } from './side_insets';
 
 export type FilterBarMode = 'dates' | 'branch' | 'none';
 
@@ -39,6 +40,7 @@ export function FeatureFrame({
 }: FeatureFrameProps) {
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
+  const sides = useSideInsets();
   const [open, setOpen] = useState(false);
   const control = useMemo(() => ({ closeDrawer: () => setOpen(false) }), []);
   useBackToClose(open, control.closeDrawer);
@@ -50,7 +52,8 @@ export function FeatureFrame({
         onClose={() => setOpen(false)}
         drawerType="front"
         overlayAccessibilityLabel="Cerrar menú"
-        drawerStyle={{ backgroundColor: palette.surface, width: 304 }}
+        // Under a bar at the left it grows by the bar, so its content keeps its width.
+        drawerStyle={{ backgroundColor: palette.surface, width: 304 + sides.left }}
         renderDrawerContent={() => (
           // Closed, it waits off-screen: keep it out of the accessibility tree.
           <View aria-hidden={!open} style={styles.page}>
@@ -59,7 +62,10 @@ export function FeatureFrame({
         )}
       >
         <View style={[styles.page, { backgroundColor: palette.background }]} testID={testID}>
-          <View style={{ backgroundColor: palette.surface, paddingTop: insets.top }}>
+          <View
+            style={[{ backgroundColor: palette.surface, paddingTop: insets.top }, sides.padding()]}
+            testID="feature-header"
+          >
             <View style={styles.appBar}>
               <Pressable
                 accessibilityRole="button"
@@ -82,8 +88,8 @@ export function FeatureFrame({
             </View>
             {filterBar !== 'none' ? <GlobalFilterBar showDateControls={filterBar === 'dates'} /> : null}
           </View>
-          {/* Under a three-button navigation bar the last row of a list stays in reach. */}
-          <View style={[styles.body, { paddingBottom: insets.bottom }]} testID="feature-body">
+          {/* Under a three-button navigation bar, below or at a side, the edge rows stay in reach. */}
+          <View style={[styles.body, { paddingBottom: insets.bottom }, sides.padding()]} testID="feature-body">
             <ScreenErrorBoundary title={errorTitle} onRetry={onRetry}>
               {children}
             </ScreenErrorBoundary>

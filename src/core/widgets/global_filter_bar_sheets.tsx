@@ -9,6 +9,7 @@ import { CustomDateRangePicker } from './custom_date_range_picker';
 import type { DateRange } from './global_filter_bar_picker';
 import { AppSheet, usePromiseSheet } from './promise_sheet';
 import { Text } from './scaled_text';
+import { useSideInsets } from './side_insets';
 
 const OPTION_IDS: Record<DateFilter, string> = {
   [DateFilter.today]: 'today',
@@ -22,8 +23,9 @@ const OPTION_IDS: Record<DateFilter, string> = {
 export function PeriodSheetContent({ current, onPick }: { current: DateFilter; onPick: (f: DateFilter) => void }) {
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
+  const sides = useSideInsets();
   return (
-    <View style={[styles.periodSheet, { paddingBottom: 12 + insets.bottom }]} testID="period-sheet">
+    <View style={[styles.periodSheet, { paddingBottom: 12 + insets.bottom }, sides.padding(8)]} testID="period-sheet">
       <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.title, { color: palette.textPrimary }]}>
         Periodo del reporte
       </Text>
@@ -65,6 +67,7 @@ export function usePeriodSheets() {
   const kindSheet = usePromiseSheet<DateFilter, DateFilter>();
   const rangeSheet = usePromiseSheet<DateRange, DateRange>();
   const insets = useSafeAreaInsets();
+  const sides = useSideInsets();
   const sheets = (
     <>
       <AppSheet open={kindSheet.args != null} attach={kindSheet.attach} onDismiss={kindSheet.onDismiss}>
@@ -75,7 +78,7 @@ export function usePeriodSheets() {
         </BottomSheetView>
       </AppSheet>
       <AppSheet open={rangeSheet.args != null} attach={rangeSheet.attach} onDismiss={rangeSheet.onDismiss}>
-        <BottomSheetView style={{ paddingBottom: insets.bottom }}>
+        <BottomSheetView style={[{ paddingBottom: insets.bottom }, sides.padding()]}>
           {rangeSheet.args != null ? (
             <CustomDateRangePicker
               start={rangeSheet.args.start}
@@ -95,7 +98,7 @@ export function usePeriodSheets() {
 }
 
 const styles = StyleSheet.create({
-  periodSheet: { paddingHorizontal: 8, paddingTop: 4 },
+  periodSheet: { paddingTop: 4 },
   title: { fontSize: 16, fontWeight: '700', paddingHorizontal: 12, paddingVertical: 10, textAlign: 'left' },
   option: {
     flexDirection: 'row',

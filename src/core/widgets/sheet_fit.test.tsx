@@ -40,9 +40,19 @@ const liveLayout = (jest.requireMock('@gorhom/bottom-sheet') as { __layout: { cu
   .__layout;
 
 const WINDOW = { x: 0, y: 0, width: 360, height: 640 };
-function Phone({ bottom = 48, children }: { bottom?: number; children: ReactNode }) {
+function Phone({
+  bottom = 48,
+  left = 0,
+  right = 0,
+  children,
+}: {
+  bottom?: number;
+  left?: number;
+  right?: number;
+  children: ReactNode;
+}) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: WINDOW, insets: { top: 24, left: 0, right: 0, bottom } }}>
+    <SafeAreaProvider initialMetrics={{ frame: WINDOW, insets: { top: 24, left, right, bottom } }}>
       <PaperProvider theme={lightTheme}>{children}</PaperProvider>
     </SafeAreaProvider>
   );
@@ -132,9 +142,9 @@ describe('sheets on Android', () => {
   });
 
   /** The style of the box a sheet's content gets on the phone. */
-  const visibleAreaStyle = () => {
+  const visibleAreaStyle = (sides: { left?: number; right?: number } = {}) => {
     render(
-      <Phone>
+      <Phone {...sides}>
         <SheetVisibleArea>
           <View testID="content" />
         </SheetVisibleArea>
@@ -150,6 +160,17 @@ describe('sheets on Android', () => {
     onPlatform('android');
     liveLayout.current = { ...liveLayout.current, keyboard };
     expect(visibleAreaStyle()).toMatchObject({ height });
+  });
+
+  // Turned to landscape, the navigation bar and the cut-out sit at the sides.
+  it.each([
+    [0, 0],
+    [48, 0],
+    [0, 48],
+    [48, 48],
+  ])('a draggable sheet keeps its content clear of side bars %i left and %i right', (left, right) => {
+    onPlatform('android');
+    expect(visibleAreaStyle({ left, right })).toMatchObject({ paddingLeft: left, paddingRight: right });
   });
 
   // Where the library puts an interactive sheet with the keyboard up: its top

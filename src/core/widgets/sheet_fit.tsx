@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAX_TEXT_SCALE } from '@/app/layout';
 import { keepClippedBoxesStill } from '@/core/platform/clipped_boxes';
 import { useScaledTextStyle } from './scaled_text';
+import { useSideInsets } from './side_insets';
 
 /**
  * The sheet library's keyboard handling. Edge-to-edge Android never shrinks the
@@ -71,11 +72,13 @@ export function visibleSheetHeight(l: SheetLayout): number {
 /**
  * Holds a draggable sheet's content to the part of the sheet on screen, so a
  * footer or a composer at its bottom stays above the keyboard and the bottom
- * inset at every snap point, and a list scrolls its last row into view.
+ * inset at every snap point, and a list scrolls its last row into view. Its
+ * sides keep clear of the bars there in landscape.
  */
 export function SheetVisibleArea({ children }: { children: ReactNode }) {
   const { animatedLayoutState, animatedPosition, animatedKeyboardState } = useBottomSheetInternal();
   const bottomInset = useSafeAreaInsets().bottom;
+  const sides = useSideInsets();
   const style = useAnimatedStyle(() => {
     const layout = animatedLayoutState.get();
     const keyboard = animatedKeyboardState.get();
@@ -92,5 +95,5 @@ export function SheetVisibleArea({ children }: { children: ReactNode }) {
     };
   }, [bottomInset]);
   useEffect(() => keepClippedBoxesStill(), []);
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return <Animated.View style={[style, sides.padding()]}>{children}</Animated.View>;
 }

@@ -63,8 +63,14 @@ export class FakeSettingsRepository implements SettingsRepository {
 export const branches = (...names: string[]) => names.map((n, i) => new RestaurantEntity(i + 1, n));
 export const answer = (list: RestaurantEntity[]) => ok(list);
 
-/** `bottomInset`: a navigation bar's height under the window, 0 for gestures. */
-export function makeShell(user: UserEntity | null = userNamed('Dueño Demo'), { bottomInset = 0 } = {}) {
+/**
+ * `bottomInset`: a navigation bar's height under the window, 0 for gestures.
+ * `leftInset`, `rightInset`: in landscape, the navigation bar's or the camera cut-out's width at that side.
+ */
+export function makeShell(
+  user: UserEntity | null = userNamed('Dueño Demo'),
+  { bottomInset = 0, leftInset = 0, rightInset = 0 } = {},
+) {
   const auth = new TestAuthCubit(user);
   const repo = new FakeSettingsRepository();
   const settings = new SettingsCubit(new ChangeDarkMode(repo), new GetRestaurants(repo), new IsDarkMode(repo));
@@ -74,7 +80,7 @@ export function makeShell(user: UserEntity | null = userNamed('Dueño Demo'), { 
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+          insets: { top: 0, left: leftInset, right: rightInset, bottom: bottomInset },
         }}
       >
         <AuthCubitProvider cubit={auth as unknown as AuthCubit}>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 import { sl } from '@/core/di/injection_container';
 import { T } from '@/core/di/tokens';
+import { useSideInsets } from '@/core/widgets/side_insets';
 import { useAppColors } from '@/app/theme/app_colors';
 import { LoginFormView } from '../views/login_form_view';
 import { WAVE_BG_SVG } from './wave_bg_svg';
@@ -20,6 +21,7 @@ export function LoginScreen() {
   useEffect(() => () => cubit.close(), [cubit]);
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
+  const sides = useSideInsets();
   const scroll = useRef<ScrollView>(null);
   const shownHeight = useRef(0);
   const onScrollLayout = (e: LayoutChangeEvent) => {
@@ -36,7 +38,7 @@ export function LoginScreen() {
       {/* Between the system bars, so the keyboard's overlap is measured from the navigation bar's top. */}
       <KeyboardAvoidingView
         behavior="padding"
-        style={[styles.fill, { marginTop: insets.top, marginBottom: insets.bottom }]}
+        style={[styles.fill, { marginTop: insets.top, marginBottom: insets.bottom }, sides.padding()]}
         testID="login-keyboard-room"
       >
         <ScrollView

@@ -12,6 +12,7 @@ import { T } from '@/core/di/tokens';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/hooks';
 import { ErrorRetryCard } from '@/core/widgets/error_retry_card';
 import { FeatureFrame } from '@/core/widgets/feature_frame';
+import { useSideInsets } from '@/core/widgets/side_insets';
 import { Text } from '@/core/widgets/scaled_text';
 import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
 import { useSettingsCubit } from '@/features/settings/presentation/cubits/settings/settings_cubit_context';
@@ -40,6 +41,7 @@ function FinancialHealthView({ cubit }: { cubit: FinancialKpiCubit }) {
   const state = useCubitState(cubit);
   const [registerOpen, setRegisterOpen] = useState(false);
   const bottomInset = useSafeAreaInsets().bottom;
+  const rightInset = useSideInsets().right;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -119,8 +121,11 @@ function FinancialHealthView({ cubit }: { cubit: FinancialKpiCubit }) {
         label="Registrar Gasto"
         labelMaxFontSizeMultiplier={MAX_TEXT_SCALE}
         color="#FFFFFF"
-        // Absolute, it ignores the body's padding: it clears the navigation bar itself.
-        style={[styles.fab, { bottom: FAB_MARGIN + bottomInset, backgroundColor: BRAND_PURPLE }]}
+        // Absolute, it ignores the body's padding: it clears the navigation bar, below or at the side, itself.
+        style={[
+          styles.fab,
+          { bottom: FAB_MARGIN + bottomInset, right: FAB_MARGIN + rightInset, backgroundColor: BRAND_PURPLE },
+        ]}
         onPress={_openRegisterExpenseModal}
         testID="register-expense-fab"
       />
@@ -201,7 +206,7 @@ const styles = StyleSheet.create({
   column: { gap: 14 },
   spinner: { alignItems: 'center', marginTop: 80 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  fab: { position: 'absolute', right: FAB_MARGIN },
+  fab: { position: 'absolute' },
   fabSpace: { height: 80 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, borderWidth: 1 },
   bannerText: { fontSize: 13, fontWeight: '700' },

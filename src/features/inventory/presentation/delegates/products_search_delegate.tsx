@@ -12,6 +12,7 @@ import type { ProductEntity } from '../../domain/entities/product_entity';
 import { InventoryCubitContext } from '../cubits/inventory/inventory_cubit_context';
 import { ProductTile } from '../widgets/product_tile';
 import { Text, useScaledTextStyle } from '@/core/widgets/scaled_text';
+import { useSideInsets } from '@/core/widgets/side_insets';
 
 export const QUIET_TIME_MS = 800;
 
@@ -45,6 +46,7 @@ export function ProductsSearchDelegate({
   const palette = useAppColors();
   const inputStyle = useScaledTextStyle([styles.input, { color: palette.textPrimary }]);
   const insets = useSafeAreaInsets();
+  const sides = useSideInsets();
   const [query, setQuery] = useState('');
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -85,7 +87,11 @@ export function ProductsSearchDelegate({
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]} testID="inventory-search-page">
       <View
-        style={[styles.bar, { backgroundColor: palette.surface, paddingTop: insets.top, borderColor: palette.border }]}
+        style={[
+          styles.bar,
+          { backgroundColor: palette.surface, paddingTop: insets.top, borderColor: palette.border },
+          sides.padding(),
+        ]}
       >
         <Pressable
           accessibilityRole="button"
@@ -135,7 +141,11 @@ export function ProductsSearchDelegate({
           data={matches}
           keyExtractor={(p) => String(p.id)}
           // The page covers the navigation bar: the last result scrolls clear of it.
-          contentContainerStyle={[styles.list, { paddingBottom: LIST_PADDING + insets.bottom }]}
+          contentContainerStyle={[
+            styles.list,
+            { paddingBottom: LIST_PADDING + insets.bottom },
+            sides.padding(LIST_PADDING),
+          ]}
           ItemSeparatorComponent={Separator}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => <ResultTile product={item} restaurantId={restaurantId} />}

@@ -18,6 +18,7 @@ import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth
 import { LOG_TYPE_LABELS, LogType, type InventoryLog, type LogDateTime } from '../../domain/entities/inventory_log';
 import type { InventoryLogsCubit } from '../cubits/inventory_logs/inventory_logs_cubit';
 import { Text, useScaledTextStyle } from '@/core/widgets/scaled_text';
+import { useSideInsets } from '@/core/widgets/side_insets';
 
 const DATE_PATTERN = 'dd MMM yyyy, hh:mm';
 
@@ -59,6 +60,7 @@ function ArticleInventoryLogsScaffold({
 }) {
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
+  const sides = useSideInsets();
   const auth = useAuthCubit();
   const liveToken = useCubitState(auth, (s) => s.user?.token ?? '');
   const started = useRef(false);
@@ -106,7 +108,10 @@ function ArticleInventoryLogsScaffold({
           testID="logs-refresh"
         />
       </Appbar.Header>
-      <ArticleInventoryLogsBody cubit={cubit} onRetry={retry} />
+      {/* The app bar pads itself by the side insets; the list below does it here. */}
+      <View style={[styles.fill, sides.padding()]} testID="logs-body">
+        <ArticleInventoryLogsBody cubit={cubit} onRetry={retry} />
+      </View>
     </View>
   );
 }

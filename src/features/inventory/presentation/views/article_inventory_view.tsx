@@ -19,6 +19,7 @@ import {
   INVENTORY_ACTIONS,
 } from '../cubits/article_inventory_adjust/inventory_action';
 import { Text } from '@/core/widgets/scaled_text';
+import { useSideInsets } from '@/core/widgets/side_insets';
 
 const ACTION_ITEMS = INVENTORY_ACTIONS.map((a) => ({ value: a.code, label: a.label }));
 
@@ -44,6 +45,7 @@ export function ArticleInventoryView({
   const theme = useTheme();
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
+  const sides = useSideInsets();
   const cubit = useArticleInventoryAdjustCubit();
   const s = useCubitState(cubit);
 
@@ -69,7 +71,7 @@ export function ArticleInventoryView({
 
   return (
     <View
-      style={[styles.panel, { backgroundColor: palette.surface, paddingBottom: 16 + insets.bottom }]}
+      style={[styles.panel, { backgroundColor: palette.surface, paddingBottom: 16 + insets.bottom }, sides.padding()]}
       testID="adjust-sheet"
     >
       <View style={styles.header}>

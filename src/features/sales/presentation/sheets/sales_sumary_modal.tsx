@@ -10,6 +10,7 @@ import type { Article } from '../../domain/entities/article';
 import type { Sale } from '../../domain/entities/sales_summary';
 import { financialSheetValues } from '../sales_figures';
 import { PlainText as Text } from '@/core/widgets/scaled_text';
+import { useSideInsets } from '@/core/widgets/side_insets';
 
 export interface SalesSumaryModalProps {
   sales: readonly Sale[];
@@ -24,6 +25,7 @@ export interface SalesSumaryModalProps {
 export function SalesSumaryModal(props: SalesSumaryModalProps) {
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
+  const sides = useSideInsets();
   const { dismiss } = useBottomSheetModal();
   const v = financialSheetValues(props);
 
@@ -53,7 +55,7 @@ export function SalesSumaryModal(props: SalesSumaryModalProps) {
   const divider = <View style={[styles.divider, { backgroundColor: palette.border }]} />;
 
   return (
-    <BottomSheetView style={[styles.body, { paddingBottom: 24 + insets.bottom }]} testID="sales-summary-sheet">
+    <BottomSheetView style={[{ paddingBottom: 24 + insets.bottom }, sides.padding(16)]} testID="sales-summary-sheet">
       <View style={styles.head}>
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
@@ -91,7 +93,6 @@ export function SalesSumaryModal(props: SalesSumaryModalProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16 },
   head: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
   title: { fontSize: 17, fontWeight: '700', flexShrink: 1 },
   divider: { height: 1, marginVertical: 8 },
