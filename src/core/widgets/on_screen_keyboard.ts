@@ -16,7 +16,10 @@ export function keyboardOverlap(boxBottom: number, keyboard: KeyboardMetrics | n
  * the keyboard. `onLayout` goes on the page's root.
  */
 export function useKeyboardOverlap(): { overlap: number; onLayout: (e: LayoutChangeEvent) => void } {
-  const [keyboard, setKeyboard] = useState<KeyboardMetrics | null>(() => Keyboard.metrics() ?? null);
+  // The web's keyboard module answers only whether it is up (never), without metrics.
+  const [keyboard, setKeyboard] = useState<KeyboardMetrics | null>(() =>
+    Keyboard.isVisible() ? (Keyboard.metrics() ?? null) : null,
+  );
   const [bottom, setBottom] = useState(0);
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates));
