@@ -133,7 +133,7 @@ export function ProductsSearchDelegate({
         )}
       </View>
       {/* The answers take the room above the keyboard: the window does not shrink for it. */}
-      <View style={[styles.body, { marginBottom: keyboard.overlap }]} testID="search-body">
+      <View style={[styles.body, { marginBottom: keyboard.overlap }]}>
         {matches.length === 0 ? (
           <View style={[styles.center, { paddingBottom: barLeft }]}>
             <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ color: palette.textMuted }}>
