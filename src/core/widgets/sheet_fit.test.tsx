@@ -9,7 +9,14 @@ import { CustomTextField } from './custom_text_field';
 import { FeatureFrame } from './feature_frame';
 import { MountedSheet } from './mounted_sheet';
 import { AppSheet } from './promise_sheet';
-import { SheetTextInput, SheetVisibleArea, visibleSheetHeight, type SheetLayout } from './sheet_fit';
+import {
+  fittedSheetRoom,
+  SheetTextInput,
+  SheetVisibleArea,
+  visibleSheetHeight,
+  type FittedSheetLayout,
+  type SheetLayout,
+} from './sheet_fit';
 
 // The sheet's live layout is a fixed one here.
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -219,5 +226,27 @@ describe('feature pages', () => {
     expect(StyleSheet.flatten(screen.getByTestId('feature-body').props.style)).toMatchObject({
       paddingBottom: bottom,
     });
+  });
+});
+
+describe('fittedSheetRoom', () => {
+  // A 360×640 phone under a 24 status bar: the container is 616 high.
+  const base: FittedSheetLayout = { containerHeight: 616, keyboardShown: false, keyboardHeight: 0, bottomInset: 48 };
+  it.each<[string, Partial<FittedSheetLayout>, { maxHeight: number; paddingBottom: number }]>([
+    ['keyboard down: the whole container, padded for the bar', {}, { maxHeight: 616, paddingBottom: 48 }],
+    [
+      'keyboard up: above it, the bar counted in its height only',
+      { keyboardShown: true, keyboardHeight: 348 },
+      { maxHeight: 268, paddingBottom: 0 },
+    ],
+    ['a height left over after it hid is ignored', { keyboardHeight: 348 }, { maxHeight: 616, paddingBottom: 48 }],
+    [
+      'a keyboard taller than the container leaves no room',
+      { keyboardShown: true, keyboardHeight: 700 },
+      { maxHeight: 0, paddingBottom: 0 },
+    ],
+    ['not laid out yet', { containerHeight: -999 }, { maxHeight: 0, paddingBottom: 48 }],
+  ])('%s', (_name, change, room) => {
+    expect(fittedSheetRoom({ ...base, ...change })).toEqual(room);
   });
 });

@@ -1,6 +1,6 @@
 import { BottomSheetTextInput, KEYBOARD_STATUS, useBottomSheetInternal } from '@gorhom/bottom-sheet';
 import { forwardRef, useEffect, type ComponentProps, type ReactNode } from 'react';
-import { Platform, TextInput } from 'react-native';
+import { Platform, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 import type { RenderProps } from 'react-native-paper/lib/typescript/components/TextInput/types';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -96,4 +96,63 @@ export function SheetVisibleArea({ children }: { children: ReactNode }) {
   }, [bottomInset]);
   useEffect(() => keepClippedBoxesStill(), []);
   return <Animated.View style={[style, sides.padding()]}>{children}</Animated.View>;
+}
+
+export interface FittedSheetLayout {
+  /** The sheet's container: the window less the sheet's top inset. */
+  containerHeight: number;
+  keyboardShown: boolean;
+  /** The keyboard's height within the container, the navigation bar under it included. */
+  keyboardHeight: number;
+  bottomInset: number;
+}
+
+/**
+ * The room of a sheet that takes its content's height. With the keyboard up the
+ * library lifts the sheet by the keyboard's height within the container, which
+ * covers the navigation bar already, and never past the container's top: the
+ * content is held to the part above the keyboard and pads for no bar. With the
+ * keyboard down the sheet rests on the window's edge and pads for the bar.
+ */
+export function fittedSheetRoom(l: FittedSheetLayout): { maxHeight: number; paddingBottom: number } {
+  'worklet';
+  const container = Math.max(l.containerHeight, 0);
+  if (l.keyboardShown) return { maxHeight: Math.max(0, container - Math.max(l.keyboardHeight, 0)), paddingBottom: 0 };
+  return { maxHeight: container, paddingBottom: Math.max(l.bottomInset, 0) };
+}
+
+/**
+ * The panel of a sheet that takes its content's height, held to the room that
+ * `fittedSheetRoom` gives it. Its content is to give way where it can (a form
+ * that scrolls) so that its last part, a button, stays in sight.
+ */
+export function SheetFittedArea({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const { animatedLayoutState, animatedKeyboardState } = useBottomSheetInternal();
+  const bottomInset = useSafeAreaInsets().bottom;
+  const room = useAnimatedStyle(() => {
+    const layout = animatedLayoutState.get();
+    const keyboard = animatedKeyboardState.get();
+    // Not laid out yet: the keyboard is taken as down.
+    if (layout == null || !(layout.containerHeight > 0)) return { paddingBottom: bottomInset };
+    return fittedSheetRoom({
+      containerHeight: layout.containerHeight,
+      keyboardShown: keyboard != null && keyboard.status === KEYBOARD_STATUS?.SHOWN,
+      keyboardHeight: keyboard?.heightWithinContainer ?? 0,
+      bottomInset,
+    });
+  }, [bottomInset]);
+  useEffect(() => keepClippedBoxesStill(), []);
+  return (
+    <Animated.View style={[style, room]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
 }

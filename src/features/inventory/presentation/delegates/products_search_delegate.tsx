@@ -8,6 +8,7 @@ import { sl } from '@/core/di/injection_container';
 import { T } from '@/core/di/tokens';
 import { useOwnedCubit } from '@/core/state/hooks';
 import { useBackToClose } from '@/core/widgets/back_to_close';
+import { useKeyboardOverlap } from '@/core/widgets/on_screen_keyboard';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { InventoryCubitContext } from '../cubits/inventory/inventory_cubit_context';
 import { ProductTile } from '../widgets/product_tile';
@@ -47,6 +48,9 @@ export function ProductsSearchDelegate({
   const inputStyle = useScaledTextStyle([styles.input, { color: palette.textPrimary }]);
   const insets = useSafeAreaInsets();
   const sides = useSideInsets();
+  const keyboard = useKeyboardOverlap();
+  // The part of the navigation bar that the keyboard, when up, leaves uncovered.
+  const barLeft = Math.max(0, insets.bottom - keyboard.overlap);
   const [query, setQuery] = useState('');
   const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -85,7 +89,11 @@ export function ProductsSearchDelegate({
   const matches = useMemo(() => searchMatches(products, query), [products, query]);
 
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]} testID="inventory-search-page">
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: palette.background }]}
+      onLayout={keyboard.onLayout}
+      testID="inventory-search-page"
+    >
       <View
         style={[
           styles.bar,
@@ -130,28 +138,31 @@ export function ProductsSearchDelegate({
           </Pressable>
         )}
       </View>
-      {matches.length === 0 ? (
-        <View style={styles.center}>
-          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ color: palette.textMuted }}>
-            No se encontraron resultados
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-          data={matches}
-          keyExtractor={(p) => String(p.id)}
-          // The page covers the navigation bar: the last result scrolls clear of it.
-          contentContainerStyle={[
-            styles.list,
-            { paddingBottom: LIST_PADDING + insets.bottom },
-            sides.padding(LIST_PADDING),
-          ]}
-          ItemSeparatorComponent={Separator}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => <ResultTile product={item} restaurantId={restaurantId} />}
-          testID="search-results"
-        />
-      )}
+      {/* The answers take the room above the keyboard: the window does not shrink for it. */}
+      <View style={[styles.body, { marginBottom: keyboard.overlap }]}>
+        {matches.length === 0 ? (
+          <View style={[styles.center, { paddingBottom: barLeft }]}>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={{ color: palette.textMuted }}>
+              No se encontraron resultados
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            data={matches}
+            keyExtractor={(p) => String(p.id)}
+            // The page covers the navigation bar: the last result scrolls clear of it.
+            contentContainerStyle={[
+              styles.list,
+              { paddingBottom: LIST_PADDING + barLeft },
+              sides.padding(LIST_PADDING),
+            ]}
+            ItemSeparatorComponent={Separator}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => <ResultTile product={item} restaurantId={restaurantId} />}
+            testID="search-results"
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -166,6 +177,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, fontSize: 16, height: 48, paddingHorizontal: 4 },
+  body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: LIST_PADDING },
   separator: { height: 6 },

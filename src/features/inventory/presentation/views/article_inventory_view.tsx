@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Divider, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SendFormStatus } from '@/app/constants';
 import { MAX_TEXT_SCALE } from '@/app/layout';
 import { pushPath } from '@/app/router/navigation';
@@ -11,6 +11,7 @@ import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
 import { CustomDropdownField } from '@/core/widgets/custom_dropdown_field';
 import { CustomSnackbars } from '@/core/widgets/custom_snackbars';
 import { CustomTextField } from '@/core/widgets/custom_text_field';
+import { SheetFittedArea } from '@/core/widgets/sheet_fit';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import { useArticleInventoryAdjustCubit } from '../cubits/article_inventory_adjust/article_inventory_adjust_cubit_context';
 import {
@@ -44,7 +45,6 @@ export function ArticleInventoryView({
 }: ArticleInventoryViewProps) {
   const theme = useTheme();
   const palette = useAppColors();
-  const insets = useSafeAreaInsets();
   const sides = useSideInsets();
   const cubit = useArticleInventoryAdjustCubit();
   const s = useCubitState(cubit);
@@ -69,9 +69,18 @@ export function ArticleInventoryView({
     }
   });
 
+  const form = useRef<ScrollView>(null);
+  const formHeight = useRef(0);
+  const onFormLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    // The keyboard took room: "Cantidad", last of the fields, comes back into view.
+    if (height < formHeight.current) form.current?.scrollToEnd({ animated: true });
+    formHeight.current = height;
+  };
+
   return (
-    <View
-      style={[styles.panel, { backgroundColor: palette.surface, paddingBottom: 16 + insets.bottom }, sides.padding()]}
+    <SheetFittedArea
+      style={[styles.panel, { backgroundColor: palette.surface }, sides.padding()]}
       testID="adjust-sheet"
     >
       <View style={styles.header}>
@@ -98,7 +107,15 @@ export function ArticleInventoryView({
         </Pressable>
       </View>
       <Divider />
-      <View style={styles.form}>
+      {/* The fields give way to the keyboard; "Guardar" stays in sight under them. */}
+      <ScrollView
+        ref={form}
+        style={styles.formBox}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        onLayout={onFormLayout}
+        testID="adjust-form"
+      >
         <CustomDropdownField
           label="Tipo de movimiento"
           items={ACTION_ITEMS}
@@ -126,6 +143,8 @@ export function ArticleInventoryView({
           inSheet
           testID="adjust-quantity"
         />
+      </ScrollView>
+      <View style={styles.footer}>
         <View style={styles.slot}>
           {/* A registered movement keeps the indicator until the sheet has closed. */}
           {s.status === SendFormStatus.submitting || s.status === SendFormStatus.success ? (
@@ -146,7 +165,7 @@ export function ArticleInventoryView({
           )}
         </View>
       </View>
-    </View>
+    </SheetFittedArea>
   );
 }
 
@@ -155,7 +174,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, height: 52 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   title: { flex: 1, fontSize: 16, fontWeight: '700' },
+  formBox: { flexGrow: 0, flexShrink: 1 },
   form: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
+  footer: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
   slot: { height: 46, width: '100%', justifyContent: 'center' },
   save: { borderRadius: 10 },
   saveContent: { height: 46 },

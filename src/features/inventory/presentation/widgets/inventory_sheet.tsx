@@ -5,6 +5,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sl } from '@/core/di/injection_container';
 import { SHEET_KEYBOARD } from '@/core/widgets/sheet_fit';
 import { T } from '@/core/di/tokens';
@@ -57,6 +58,7 @@ export function InventorySheet({
   onClosed: (result: true | null) => void;
 }) {
   const ref = useRef<BottomSheetModal>(null);
+  const topInset = useSafeAreaInsets().top;
   const result = useRef<true | null>(null);
   const cubit = useOwnedCubit(() => {
     const c = sl.get(T.ArticleInventoryAdjustCubit);
@@ -77,6 +79,8 @@ export function InventorySheet({
       ref={ref}
       onDismiss={() => onClosed(result.current)}
       enableDynamicSizing
+      // Lifted for a tall keyboard, it stops under the status bar; its form gives way below.
+      topInset={topInset}
       enablePanDownToClose={false}
       enableContentPanningGesture={false}
       enableHandlePanningGesture={false}

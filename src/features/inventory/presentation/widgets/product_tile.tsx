@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '@/app/layout';
@@ -7,6 +7,7 @@ import { useAppColors } from '@/app/theme/app_colors';
 import { useCubitState } from '@/core/state/hooks';
 import { rootScaffoldMessengerKey } from '@/core/utils/app_messenger';
 import { CustomSnackbars } from '@/core/widgets/custom_snackbars';
+import { afterKeyboardCloses } from '@/core/widgets/on_screen_keyboard';
 import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
 import { useSettingsCubit } from '@/features/settings/presentation/cubits/settings/settings_cubit_context';
 import { useFilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
@@ -49,8 +50,12 @@ export function ProductTile({ product, restaurantId }: { product: ProductEntity;
   const branch = tileRestaurantId(restaurantId, filter, settings);
   const token = user?.token ?? '';
 
+  const cancelOpening = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelOpening.current?.(), []);
   const showInventoryModal = useCallback((availableId: number, variantId: number | null = null) => {
-    setSheet({ availableId, variantId });
+    cancelOpening.current?.();
+    // From the search page the tap keeps the keyboard; the sheet opens once it is gone.
+    cancelOpening.current = afterKeyboardCloses(() => setSheet({ availableId, variantId }));
   }, []);
 
   const onInventario = useCallback(
