@@ -257,3 +257,100 @@ for (const size of [PHONE, LARGE]) {
     });
   }
 }
+
+/**
+ * Whether the first text under `root` that matches `part` is drawn whole: the element holding it
+ * is not cut ("…"), and no box that clips it ends before it, left or right.
+ */
+function drawnWhole(root: Locator, part: RegExp) {
+  return root.evaluate((host, source) => {
+    const re = new RegExp(source);
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const m = re.exec(n.nodeValue ?? '');
+      if (!m) continue;
+      const range = document.createRange();
+      range.setStart(n, m.index);
+      range.setEnd(n, m.index + m[0].length);
+      const box = range.getBoundingClientRect();
+      const holder = n.parentElement!;
+      if (holder.scrollWidth > holder.clientWidth)
+        return `${m[0]}: its text needs ${holder.scrollWidth}, gets ${holder.clientWidth}`;
+      for (let e: Element | null = holder; e && e !== document.body; e = e.parentElement) {
+        if (getComputedStyle(e).overflowX === 'visible') continue;
+        const clip = e.getBoundingClientRect();
+        if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5)
+          return `${m[0]}: at ${box.left}–${box.right}, clipped to ${clip.left}–${clip.right}`;
+      }
+      return 'whole';
+    }
+    return `no text matches ${source}`;
+  }, part.source);
+}
+
+test.describe('figures on a card stay whole', () => {
+  // The card, the line it shows and the figure of that line that must never be cut.
+  const FIGURES = [
+    ['/operative-supplies', 'supply-card-INS-104', 'Importadora Gourmet • $4,800.00', /\$4,800\.00/],
+    [
+      '/operative-production-inventory',
+      'catalog-card-PRE-1',
+      'Últ. conteo: Chef Ramírez (12/03/2025 09:15)',
+      /\(12\/03\/2025 09:15\)/,
+    ],
+  ] as const;
+
+  for (const size of [PHONE, LARGE]) {
+    for (const [route, card, line, figure] of FIGURES) {
+      test(`${size.width}: "${line}" keeps ${figure.source} whole`, async ({ page }) => {
+        await start(page, size);
+        await page.goto(route);
+        const shown = page.getByTestId(card);
+        await expect(shown).toContainText(line);
+        expect(await drawnWhole(shown, figure)).toBe('whole');
+      });
+    }
+
+    test(`${size.width}: every cash-cut title is whole beside its verdict`, async ({ page }) => {
+      await start(page, size);
+      await page.goto('/live-operations/shifts');
+      const cards = page.locator('[data-testid^="cash-cut-"][role="button"]');
+      await expect(cards).toHaveCount(6);
+      const verdicts = await page.locator('[data-testid^="cash-cut-verdict-"]').allTextContents();
+      expect(verdicts).toEqual(expect.arrayContaining(['CUADRADO', 'FALTANTE']));
+      for (const card of await cards.all()) {
+        await expect(card).toContainText(/Turno #\d+ • Caja \d/);
+        expect(await drawnWhole(card, /Turno #\d+ • Caja \d/)).toBe('whole');
+      }
+    });
+
+    test(`${size.width}: the ticket search shows its hint whole${size === PHONE ? ', or ends it in "…"' : ''}`, async ({
+      page,
+    }) => {
+      await start(page, size);
+      await page.goto('/live-operations/tickets');
+      const input = page.getByTestId('tickets-search');
+      await expect(input).toHaveAttribute('placeholder', 'Buscar por folio, monto, mesa o sucursal...');
+      const hint = await input.evaluate((e) => {
+        const field = e as HTMLInputElement;
+        const s = getComputedStyle(field);
+        // The hint's own width, in the field's font and letter spacing.
+        const probe = document.createElement('span');
+        probe.textContent = field.placeholder;
+        probe.style.cssText = `position: absolute; white-space: pre; font: ${s.font}; letter-spacing: ${s.letterSpacing}`;
+        document.body.appendChild(probe);
+        const needs = probe.getBoundingClientRect().width;
+        probe.remove();
+        const padding = Number(s.paddingLeft.replace('px', '')) + Number(s.paddingRight.replace('px', ''));
+        return {
+          needs,
+          room: field.clientWidth - padding,
+          overflow: getComputedStyle(field, '::placeholder').textOverflow,
+        };
+      });
+      const fits = hint.needs <= hint.room;
+      if (size === LARGE) expect(fits, `needs ${hint.needs}, gets ${hint.room}`).toBe(true);
+      else if (!fits) expect(hint.overflow, `needs ${hint.needs}, gets ${hint.room}`).toBe('ellipsis');
+    });
+  }
+});

@@ -148,20 +148,27 @@ function CashCutCard({ cut, onPress }: { cut: CashCutEntity; onPress: () => void
           <MaterialIcons name="point-of-sale" size={22} color={palette.primary} />
         </View>
         <View style={styles.fill}>
-          <LiveText numberOfLines={1} style={[styles.title, { color: palette.textPrimary }]}>
-            {`Turno #${cutNumber(cut)} • ${cut.tpvName}`}
-          </LiveText>
+          {/* Only the title shares its line with the verdict, so the lines under it run to the card's edge. */}
+          <View style={styles.titleRow}>
+            <LiveText
+              numberOfLines={1}
+              style={[styles.title, styles.fill, { color: palette.textPrimary }]}
+              testID={`cash-cut-title-${cut.id}`}
+            >
+              {`Turno #${cutNumber(cut)} • ${cut.tpvName}`}
+            </LiveText>
+            <Badge
+              text={CASH_VERDICT_TEXT[verdict].badge}
+              color={c.main}
+              background={c.soft}
+              testID={`cash-cut-verdict-${cut.id}`}
+            />
+          </View>
           <BranchBadge name={cut.restaurantName} />
           <LiveText numberOfLines={1} style={[styles.meta, { color: palette.textMuted }]}>
             {`Cajero: ${cut.employeeName}`}
           </LiveText>
         </View>
-        <Badge
-          text={CASH_VERDICT_TEXT[verdict].badge}
-          color={c.main}
-          background={c.soft}
-          testID={`cash-cut-verdict-${cut.id}`}
-        />
       </View>
       <View style={[styles.divider, { backgroundColor: palette.border }]} />
       <View style={styles.columns}>
@@ -364,6 +371,7 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, gap: 12 },
   icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { fontSize: 15, fontWeight: '700', marginBottom: 2 },
   meta: { fontSize: 12 },
   small: { fontSize: 11 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { sl } from '@/core/di/injection_container';
 import { T } from '@/core/di/tokens';
 import type { JsonObject } from '../../data/models/live_operations_models';
@@ -88,6 +89,22 @@ describe('TicketHistoryScreen', () => {
     expect(screen.getByText('Sin tickets encontrados')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tickets-search-clear'));
     expect(screen.getByTestId('ticket-3')).toBeTruthy();
+  });
+
+  it('lends the hint part of the end inset only while no clear button stands there', async () => {
+    renderWith(h, <TicketHistoryScreen />);
+    await answer(0, success(tickets));
+    const end = () => {
+      const { paddingRight, marginRight } = StyleSheet.flatten(screen.getByTestId('tickets-search').props.style);
+      return { paddingRight, marginRight };
+    };
+    expect(end()).toEqual({ paddingRight: 8, marginRight: undefined });
+    fireEvent.changeText(screen.getByTestId('tickets-search'), '#12');
+    // The toolkit's own room for the button, which keeps the text clear of it.
+    expect(end().paddingRight).toBe(0);
+    expect(end().marginRight).toBeGreaterThan(24);
+    fireEvent.press(screen.getByTestId('tickets-search-clear'));
+    expect(end()).toEqual({ paddingRight: 8, marginRight: undefined });
   });
 
   it('shows the error card on a failure, over any earlier list', async () => {

@@ -89,6 +89,8 @@ function TicketHistoryView({ cubit }: { cubit: LiveOperationsCubit }) {
           outlineColor={palette.border}
           activeOutlineColor={palette.primary}
           style={{ backgroundColor: palette.surface }}
+          // With no clear button at the end, the hint takes part of the end inset.
+          contentStyle={_searchQuery === '' ? HINT_END : undefined}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
           testID="tickets-search"
           left={
@@ -203,6 +205,9 @@ function TicketsBody({
 function Gap() {
   return <View style={styles.gap} />;
 }
+
+// A plain object, not a sheet entry: on web the toolkit's padding is inline and would beat a class.
+const HINT_END = { paddingRight: 8 };
 
 const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingTop: 10 },

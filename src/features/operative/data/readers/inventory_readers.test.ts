@@ -56,11 +56,13 @@ describe('supplies', () => {
   ])('card quantity of %j', (s, q) => expect(supplyCard(s).quantity).toBe(q));
 
   it.each([
-    [{}, 'Sin proveedor'],
-    [{ supplierName: 'Lala', purchasePrice: 0 }, 'Lala'],
-    [{ supplier: { name: 'Bimbo' }, cost: '1234.5' }, 'Bimbo • $1,234.50'],
-    [{ provider: { name: 'A' }, supplier: { name: 'B' }, purchasePrice: 10, cost: 99 }, 'A • $10.00'],
-  ])('supplier line of %j', (s, line) => expect(supplyCard(s).supplierLine).toBe(line));
+    [{}, 'Sin proveedor', ''],
+    [{ supplierName: 'Lala', purchasePrice: 0 }, 'Lala', ''],
+    [{ supplier: { name: 'Bimbo' }, cost: '1234.5' }, 'Bimbo', ' • $1,234.50'],
+    [{ provider: { name: 'A' }, supplier: { name: 'B' }, purchasePrice: 10, cost: 99 }, 'A', ' • $10.00'],
+  ])('supplier line of %j: the supplier %p, then %p', (s, supplier, priceTail) =>
+    expect(supplyCard(s)).toMatchObject({ supplier, priceTail }),
+  );
 
   it('writes the footer from the presentation and the last count', () => {
     expect(supplyCard({ packageContent: 2.5, contentUnit: ' lt ' }).footer).toBe('Pres.: 2.50 lt');
@@ -132,8 +134,15 @@ describe('production inventory', () => {
   ])('card amount of %j', (e, amount, kind) => expect(catalogCard(e)).toMatchObject({ amount, kind }));
 
   it('writes the last count of the card and of the sheet', () => {
-    expect(catalogCard({}).footer).toBe('Sin conteos previos registrados');
-    expect(catalogCard({ lastCount: { actorName: 'Luis' } }).footer).toBe('Últ. conteo: Luis ()');
+    expect(catalogCard({})).toMatchObject({ footer: 'Sin conteos previos registrados', footerDate: '' });
+    expect(catalogCard({ lastCount: { actorName: 'Luis' } })).toMatchObject({
+      footer: 'Últ. conteo: Luis',
+      footerDate: ' ()',
+    });
+    expect(catalogCard({ lastCount: { formattedDate: '12/03/2025 09:15' } })).toMatchObject({
+      footer: 'Últ. conteo: Sistema',
+      footerDate: ' (12/03/2025 09:15)',
+    });
     expect(productionLastCountLine({ lastCount: { formattedDate: ' ', newStock: 6 } }, 'Pzs')).toBe(
       'Responsable: Sistema • Stock: 6 Pzs',
     );

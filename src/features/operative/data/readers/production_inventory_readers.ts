@@ -45,16 +45,16 @@ export interface CatalogCardTexts {
   area: string;
   amount: string;
   kind: string;
+  /** The footer in two parts: the last count's author, which may be cut, and its date, kept whole. */
   footer: string;
+  footerDate: string;
   hasId: boolean;
 }
 
 export function catalogCard(e: JsonMap): CatalogCardTexts {
   const preparation = isPreparation(e);
   const c = e.lastCount;
-  const footer = isJsonObject(c)
-    ? `Últ. conteo: ${chainText([c.actorName], 'Sistema')} (${chainText([c.formattedDate])})`
-    : 'Sin conteos previos registrados';
+  const counted = isJsonObject(c);
   return {
     name: chainText([e.name], 'Preparación'),
     preparation,
@@ -62,7 +62,8 @@ export function catalogCard(e: JsonMap): CatalogCardTexts {
     area: chainText([e.assignedArea], 'General'),
     amount: preparation ? `${formatQty(numVal(e.currentStock))} ${catalogUnit(e)}` : 'TAREA',
     kind: preparation ? 'PREPARACIÓN' : 'RUTINA',
-    footer,
+    footer: counted ? `Últ. conteo: ${chainText([c.actorName], 'Sistema')}` : 'Sin conteos previos registrados',
+    footerDate: counted ? ` (${chainText([c.formattedDate])})` : '',
     hasId: chainText([e.id]) !== '',
   };
 }

@@ -92,7 +92,9 @@ export interface SupplyCardTexts {
   status: SupplyStatus;
   statusLabel: string;
   branch: string;
-  supplierLine: string;
+  /** The supplier line in two parts: the supplier, which may be cut, and " • " with the price, kept whole. */
+  supplier: string;
+  priceTail: string;
   footer: string | null;
   hasId: boolean;
 }
@@ -101,8 +103,6 @@ export function supplyCard(s: JsonMap): SupplyCardTexts {
   const unit = chainText([s.baseUnit, s.contentUnit, s.unitMeasure, s.unit], 'pza');
   const status = supplyStatus(s);
   const price = numVal(s.purchasePrice ?? s.cost);
-  let supplierLine = supplierOf(s) ?? 'Sin proveedor';
-  if (price > 0) supplierLine += ` • ${formatMoney(price)}`;
   const parts: string[] = [];
   const content = numVal(s.packageContent);
   const contentUnit = asText(s.contentUnit).trim();
@@ -114,7 +114,8 @@ export function supplyCard(s: JsonMap): SupplyCardTexts {
     status,
     statusLabel: STATUS_LABEL[status],
     branch: branchName(s).trim(),
-    supplierLine,
+    supplier: supplierOf(s) ?? 'Sin proveedor',
+    priceTail: price > 0 ? ` • ${formatMoney(price)}` : '',
     footer: parts.length > 0 ? parts.join(' • ') : null,
     hasId: chainText([s.id]) !== '',
   };

@@ -20,6 +20,7 @@ import {
 import { productionMovement } from '../../data/readers/supplies_readers';
 import { tokenOf, useBranchList, useOperativeSession, type BranchListState } from '../use_operative_session';
 import { HistorySheet } from '../widgets/history_sheet';
+import { TextWithTail } from '../widgets/text_with_tail';
 import {
   Badge,
   ChipRow,
@@ -174,13 +175,14 @@ function CatalogCard({ item, palette, onPress }: { item: JsonMap; palette: AppPa
         </View>
       </View>
       <View style={[s.footer, { borderTopColor: palette.border }]}>
-        <Text
-          maxFontSizeMultiplier={MAX_TEXT_SCALE}
-          numberOfLines={1}
-          style={{ flex: 1, fontSize: 11, color: palette.textMuted }}
-        >
-          {c.footer}
-        </Text>
+        <TextWithTail
+          head={c.footer}
+          tail={c.footerDate}
+          textStyle={{ fontSize: 11, color: palette.textMuted }}
+          // Keeps the date clear of the link.
+          style={{ flex: 1, marginRight: 8 }}
+          testID="catalog-last-count"
+        />
         <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[s.link, { color: palette.primary }]}>
           Ver historial
         </Text>

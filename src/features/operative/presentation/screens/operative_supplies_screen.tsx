@@ -23,6 +23,7 @@ import {
 } from '../../data/readers/supplies_readers';
 import { tokenOf, useBranchList, useOperativeSession, type BranchListState } from '../use_operative_session';
 import { HistorySheet } from '../widgets/history_sheet';
+import { TextWithTail } from '../widgets/text_with_tail';
 import {
   ChipRow,
   EmptyState,
@@ -251,13 +252,12 @@ function SupplyCard({ supply, palette, onPress }: { supply: JsonMap; palette: Ap
           ) : null}
           <View style={s.row}>
             <MaterialIcons name="business" size={13} color={palette.textMuted} />
-            <Text
-              maxFontSizeMultiplier={MAX_TEXT_SCALE}
-              numberOfLines={1}
-              style={{ flex: 1, fontSize: 12, color: palette.textMuted }}
-            >
-              {c.supplierLine}
-            </Text>
+            <TextWithTail
+              head={c.supplier}
+              tail={c.priceTail}
+              textStyle={{ fontSize: 12, color: palette.textMuted }}
+              testID="supply-supplier"
+            />
           </View>
         </View>
         <View style={{ alignItems: 'flex-end', gap: 4 }}>
