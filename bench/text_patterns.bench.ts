@@ -1,11 +1,14 @@
 /**
- * The number reader and the signature marks over long texts. A pattern that
+ * The number reader, the signature marks, the photo fallback address and the
+ * update's version over long texts. A pattern that
  * backtracks grows with the square (or the cube) of the text; these must grow
  * about linearly: 100,000 characters should cost about ten times 10,000.
  *
  *   npm run bench
  */
 import { performance } from 'node:perf_hooks';
+import { uploadsFallbackUrl } from '../src/core/data/remote/media_address';
+import { compareAppVersions } from '../src/core/update/app_version_order';
 import { tryParseDouble } from '../src/core/utils/num_text';
 import {
   extractSignerFromComments,
@@ -21,6 +24,14 @@ const note = (chars: number) => `${PREFIX}${' '.repeat(chars - PREFIX.length - S
 
 // Many marks on one line, none of them closed.
 const openMarks = (chars: number) => '(Firma: a'.repeat(Math.ceil(chars / 9)).slice(0, chars);
+
+// A photo address whose host runs long, with a line break in its fragment.
+const HOST = 'https://cdn.example';
+const TAIL = '?#\nx';
+const photo = (chars: number) => `${HOST}${':'.repeat(chars - HOST.length - TAIL.length)}${TAIL}`;
+
+// An offered version with a long piece that a line break ends, and no build number.
+const version = (chars: number) => `1.${'a'.repeat(chars - 4)}\nb`;
 
 /** Best time of a few rounds, each reading the text `reps` times, in ms per read. */
 function best(read: (text: string) => unknown, text: string, reps: number): number {
@@ -52,3 +63,5 @@ report(
   note,
 );
 report('signature marks, a line of marks that never close', stripSignerFromComments, openMarks);
+report('photo fallback, a long host and a line break in the fragment', uploadsFallbackUrl, photo);
+report('update version, a long piece before a line break', (t) => compareAppVersions(t, '1.0.3'), version);

@@ -2,6 +2,7 @@ import { AxiosError, create, type AxiosInstance, type AxiosResponse, type Intern
 import { BASE_REFUSAL, INSECURE_BASE_CODE } from '@/app/base_check';
 import { API_BASE_URL } from '@/app/env';
 import { debugLog } from '../../utils/debug_log';
+import { resolveMediaUrl, uploadsFallbackUrl } from './media_address';
 import { GlobalErrorInterceptor } from './global_error_interceptor';
 
 declare module 'axios' {
@@ -49,47 +50,10 @@ export interface HttpClientOptions {
   baseRefusal?: string | null;
 }
 
-// Letters, digits and the marks that stay as they are when an address is encoded.
-const UNRESERVED = /[A-Za-z0-9\-_.!~*'();,/?:@&=+$#]/;
-const HEX = '0123456789ABCDEF';
-
 function authKind(config: InternalAxiosRequestConfig): 'None' | 'Bearer' | 'Basic' {
   const value = config.headers?.get?.('Authorization') ?? config.headers?.Authorization;
   if (value == null || value === false) return 'None';
   return String(value).startsWith('Bearer') ? 'Bearer' : 'Basic';
-}
-
-function encodeUtf8Percent(s: string): string {
-  let out = '';
-  for (let i = 0; i < s.length; i++) {
-    const ch = s[i];
-    if (UNRESERVED.test(ch)) {
-      out += ch;
-      continue;
-    }
-    // An escape the API already sent stays, so "a%20b" is not encoded twice.
-    if (ch === '%' && /^[0-9A-Fa-f]{2}$/.test(s.slice(i + 1, i + 3))) {
-      out += ch;
-      continue;
-    }
-    let cp = s.charCodeAt(i);
-    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < s.length) {
-      const lo = s.charCodeAt(i + 1);
-      if (lo >= 0xdc00 && lo <= 0xdfff) {
-        cp = 0x10000 + ((cp - 0xd800) << 10) + (lo - 0xdc00);
-        i++;
-      }
-    }
-    // A lone surrogate has no UTF-8 form: write the replacement character.
-    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
-    const bytes: number[] = [];
-    if (cp < 0x80) bytes.push(cp);
-    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
-    else if (cp < 0x10000) bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
-    else bytes.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
-    for (const b of bytes) out += '%' + HEX[b >> 4] + HEX[b & 15];
-  }
-  return out;
 }
 
 export class HttpClient {
@@ -135,30 +99,10 @@ export class HttpClient {
   }
 
   static resolveMediaUrl(url: string, baseUrl?: string): string {
-    const u = (url ?? '').trim();
-    if (u === '') return '';
-    if (u.startsWith('spaces://')) return '';
-    if (u.startsWith('data:')) return u;
-    if (u.startsWith('http://') || u.startsWith('https://')) {
-      return u.includes('?') ? u : encodeUtf8Percent(u);
-    }
-    let base = (baseUrl ?? API_BASE_URL).trim().replace(/\/+$/, '');
-    if (base.endsWith('/api')) base = base.slice(0, -4);
-    const path = u.startsWith('/') ? u : `/${u}`;
-    return encodeUtf8Percent(base + path);
+    return resolveMediaUrl(url, baseUrl);
   }
 
   static buildUploadsFallbackUrl(url: string): string | null {
-    const resolved = HttpClient.resolveMediaUrl(url);
-    if (resolved === '' || resolved.startsWith('data:')) return null;
-    // Parsed by hand: the URL class of React Native lacks most accessors.
-    const m = /^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]+)([^?#]*)(\?[^#]*)?(#.*)?$/.exec(resolved);
-    if (!m) return null;
-    const [, origin, path, search = '', hash = ''] = m;
-    let next: string;
-    if (path.startsWith('/api/uploads/')) next = path.replace('/api/uploads/', '/uploads/');
-    else if (path.startsWith('/uploads/')) next = path.replace('/uploads/', '/api/uploads/');
-    else return null;
-    return `${origin}${next}${search}${hash}`;
+    return uploadsFallbackUrl(url);
   }
 }
