@@ -9,6 +9,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Only the boolean true keeps the error snackbar away. */
     silentError?: unknown;
+    /** Only the boolean true fails a read answered 2xx with no body, or only blanks, like one that is not JSON. */
+    needsBody?: unknown;
   }
 }
 
@@ -20,9 +22,9 @@ export const UNREADABLE_ANSWER = 'ERR_UNREADABLE_ANSWER';
 /**
  * Bodies asked for as JSON are decoded here. A read answered 2xx whose body is
  * not JSON (a proxy's or captive portal's HTML page, a cut-off body) fails the
- * call: taken as text it would read as an empty list. Error answers and the
- * answers to writes keep their text for whoever reads them; an empty body
- * stays empty.
+ * call: taken as text it would read as an empty list. So does one with no body
+ * when its caller needs one. Error answers and the answers to writes keep their
+ * text for whoever reads them; a body of blanks reads as empty.
  */
 function decodeAnswer(
   this: InternalAxiosRequestConfig & { response?: AxiosResponse },
@@ -30,15 +32,25 @@ function decodeAnswer(
   _headers?: unknown,
   status?: number,
 ): unknown {
-  if (typeof data !== 'string' || data.trim() === '') return data;
+  if (typeof data !== 'string') return data;
   if (this.responseType && this.responseType !== 'json') return data;
+  const read = (this.method ?? 'get').toLowerCase() === 'get';
+  const success = status != null && status >= 200 && status <= 299;
+  if (data.trim() === '') {
+    // 204 says there is nothing; an empty 200 may be a proxy's or a server's fault.
+    if (read && success && status !== 204 && this.needsBody === true) throw unreadable(this);
+    return '';
+  }
   try {
     return JSON.parse(data);
   } catch {
-    const read = (this.method ?? 'get').toLowerCase() === 'get';
-    if (!read || status == null || status < 200 || status > 299) return data;
-    throw new AxiosError('La respuesta no es JSON', UNREADABLE_ANSWER, this, null, this.response);
+    if (!read || !success) return data;
+    throw unreadable(this);
   }
+}
+
+function unreadable(config: InternalAxiosRequestConfig & { response?: AxiosResponse }): AxiosError {
+  return new AxiosError('La respuesta no es JSON', UNREADABLE_ANSWER, config, null, config.response);
 }
 
 export interface HttpClientOptions {
