@@ -183,7 +183,12 @@ const NEEDS_BODY: [string, string, () => Promise<Outcome>, Outcome][] = [
     () => history(loadStockHistory(client, {}, '5', token)),
     { error: STOCK_HISTORY_FAILED },
   ],
-  ['the comments of a task', `${OPS}/production/orders/7/items/3/comments`, comments, { error: ErrorMessages.unexpected }],
+  [
+    'the comments of a task',
+    `${OPS}/production/orders/7/items/3/comments`,
+    comments,
+    { error: ErrorMessages.unexpected },
+  ],
   [
     'the financial movements',
     '/v1/financiero/historial',
