@@ -24,7 +24,7 @@ export const UNREADABLE_ANSWER = 'ERR_UNREADABLE_ANSWER';
  * not JSON (a proxy's or captive portal's HTML page, a cut-off body) fails the
  * call: taken as text it would read as an empty list. So does one with no body
  * when its caller needs one. Error answers and the answers to writes keep their
- * text for whoever reads them; a body of blanks reads as empty.
+ * text for whoever reads them; an empty body stays empty.
  */
 function decodeAnswer(
   this: InternalAxiosRequestConfig & { response?: AxiosResponse },
@@ -39,7 +39,7 @@ function decodeAnswer(
   if (data.trim() === '') {
     // 204 says there is nothing; an empty 200 may be a proxy's or a server's fault.
     if (read && success && status !== 204 && this.needsBody === true) throw unreadable(this);
-    return '';
+    return data;
   }
   try {
     return JSON.parse(data);
