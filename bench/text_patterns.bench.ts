@@ -44,9 +44,29 @@ function best(read: (text: string) => unknown, text: string, reps: number): numb
   return min;
 }
 
-function report(title: string, read: (text: string) => unknown, make: (chars: number) => string) {
-  const small = best(read, make(10_000), 200);
-  const large = best(read, make(100_000), 20);
+/**
+ * Like `best`, but each read gets a text of its own, as each answer arrives anew: a text read
+ * again costs only the fixed part of the call once its first read has laid it out flat.
+ */
+function bestFresh(read: (text: string) => unknown, make: () => string, reps: number): number {
+  let min = Infinity;
+  for (let round = 0; round < 7; round++) {
+    const texts = Array.from({ length: reps }, make);
+    const started = performance.now();
+    for (const t of texts) read(t);
+    min = Math.min(min, (performance.now() - started) / reps);
+  }
+  return min;
+}
+
+function report(
+  title: string,
+  read: (text: string) => unknown,
+  make: (chars: number) => string,
+  { fresh = false } = {},
+) {
+  const small = fresh ? bestFresh(read, () => make(10_000), 200) : best(read, make(10_000), 200);
+  const large = fresh ? bestFresh(read, () => make(100_000), 20) : best(read, make(100_000), 20);
   console.log(title);
   console.log(`  10,000 characters:  ${small.toFixed(3)} ms`);
   console.log(`  100,000 characters: ${large.toFixed(3)} ms`);
@@ -64,4 +84,6 @@ report(
 );
 report('signature marks, a line of marks that never close', stripSignerFromComments, openMarks);
 report('photo fallback, a long host and a line break in the fragment', uploadsFallbackUrl, photo);
-report('update version, a long piece before a line break', (t) => compareAppVersions(t, '1.0.3'), version);
+report('update version, a long piece before a line break', (t) => compareAppVersions(t, '1.0.3'), version, {
+  fresh: true,
+});
