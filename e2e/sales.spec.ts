@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { figuresOf, ticketItemLines, ticketsIn, ticketsOf, menu } from '../sample-api/src/sales_seed';
-import { collectConsoleErrors, resetApi, setFault } from './support/api';
+import { clearFault, collectConsoleErrors, resetApi, setFault } from './support/api';
 import { signIn } from './support/auth';
 
 // Wednesday 12 March 2025, mid-afternoon in Mexico City.
@@ -180,6 +180,26 @@ test('an older server without the summary address answers through the fallback, 
   expect(fallback.length).toBeGreaterThan(0);
   await expect(snackbar(page)).toHaveCount(0);
 });
+
+for (const [what, body] of [
+  ['no body', ''],
+  ['a body of blanks', ' \n '],
+] as const) {
+  test(`a 200 with ${what} on the summary is a failed load, and "Reintentar" recovers`, async ({ page, request }) => {
+    await start(page);
+    await setFault(request, '/reports/dashboard-summary', { kind: 'empty', body });
+    await pickBranch(page, 1);
+    const card = page.getByTestId('error-retry-card');
+    // A failure, never a day without sales.
+    await expect(card).toContainText('Error al cargar ventas');
+    await expect(card.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+
+    await clearFault(request, '/reports/dashboard-summary');
+    await card.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(kpi(page, 'Ventas netas')).toHaveText(money(expectedDay(1).netCents));
+  });
+}
 
 test('a 500 shows the error card, and "Reintentar" recovers', async ({ page, request }) => {
   await start(page);

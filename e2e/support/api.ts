@@ -4,7 +4,7 @@ export const API_PORT = Number(process.env.API_PORT ?? 8787);
 export const apiUrl = (path: string) => `http://127.0.0.1:${API_PORT}/api${path}`;
 
 export interface FaultSpec {
-  kind: 'status' | 'html' | 'malformed' | 'delay' | 'drop' | 'shape' | 'none';
+  kind: 'status' | 'html' | 'malformed' | 'empty' | 'delay' | 'drop' | 'shape' | 'none';
   status?: number;
   message?: unknown;
   body?: string;

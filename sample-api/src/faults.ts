@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'status' | 'html' | 'malformed' | 'delay' | 'drop' | 'shape' | 'none';
+export type FaultKind = 'status' | 'html' | 'malformed' | 'empty' | 'delay' | 'drop' | 'shape' | 'none';
 
 export interface Fault {
   kind: FaultKind;
   status?: number;
   /** JSON "message" of a status fault; left out for a body without one. */
   message?: unknown;
-  /** Raw body of a status fault (overrides message). */
+  /** Raw body of a status fault (overrides message); the blanks of an empty one ("" when left out). */
   body?: string;
   delayMs?: number;
   /** Name of an alternative answer shape the endpoint knows. */
@@ -68,6 +68,11 @@ export class Faults {
             .code(fault.status ?? 200)
             .type('application/json')
             .send('{"data": [1, 2,');
+        case 'empty':
+          return reply
+            .code(fault.status ?? 200)
+            .type('application/json')
+            .send(fault.body ?? '');
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.delayMs ?? 20000));
           return;

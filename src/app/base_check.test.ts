@@ -23,6 +23,19 @@ describe('productionBaseRefusal', () => {
     expect(productionBaseRefusal(base, production)).toBe(refusal);
   });
 
+  it.each([
+    ['a long host before a query', `https://${'a'.repeat(100_000 - 9)}?`, BASE_NOT_HTTPS],
+    ['a long host and path that end in /api', `https://p.mx/${'a'.repeat(100_000 - 17)}/api`, null],
+    ['a long host with no path', `https://${'a'.repeat(100_000 - 8)}`, BASE_NOT_API],
+  ])('%s (100,000 characters) is read at once', (_name, base, refusal) => {
+    expect(base).toHaveLength(100_000);
+    const started = performance.now();
+    const read = productionBaseRefusal(base, true);
+    // Only a freeze fails this: the old pattern retried every split of the host.
+    expect(performance.now() - started).toBeLessThan(2000);
+    expect(read).toBe(refusal);
+  });
+
   // What the bundle decides for itself from how it was built, with no release variable set.
   it.each([
     ['production', 'android', 'http://pos.example.mx/api', BASE_NOT_HTTPS],

@@ -15,9 +15,10 @@ export const INSECURE_BASE_CODE = 'ERR_INSECURE_BASE';
  */
 export function productionBaseRefusal(base: string, production: boolean): string | null {
   if (!production) return null;
-  const m = /^https:\/\/([^/?#]+)([^?#]*)$/.exec(base.trim());
+  // The path must begin with "/": a host and a path that could share a run of characters retried every split.
+  const m = /^https:\/\/[^/?#]+(\/[^?#]*)?$/.exec(base.trim());
   if (!m) return BASE_NOT_HTTPS;
-  if (!/\/api$/.test(m[2] ?? '')) return BASE_NOT_API;
+  if (!(m[1] ?? '').endsWith('/api')) return BASE_NOT_API;
   return null;
 }
 

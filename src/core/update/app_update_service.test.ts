@@ -62,8 +62,25 @@ describe('compareAppVersions', () => {
     ['abc', '0', 0],
     ['1..2', '1.0.2', 0],
     ['vv1', '0', 0],
-  ])('%s vs %s is %i', (a, b, want) => {
+    ['2.a\nb', '2', 0],
+    ['1.3x\ny', '1.2', 1],
+    ['1.2\n', '1.2', 0],
+  ])('%p vs %p is %i', (a, b, want) => {
     expect(compareAppVersions(a, b)).toBe(want);
+  });
+
+  const run = (n: number, ch: string) => ch.repeat(n);
+  it.each([
+    ['a long piece before a line break', `1.${run(99_996, 'a')}\nb`, '1.0.3', -1],
+    ['a newer version with a long tail before a line break', `2${run(99_997, 'x')}\ny`, '1.9', 1],
+    ['a long run of pieces', `${run(49_999, '1.')}22`, '1.1', 1],
+  ])('%s (100,000 characters) is read at once', (_name, text, other, want) => {
+    expect(text).toHaveLength(100_000);
+    const started = performance.now();
+    const order = compareAppVersions(text, other);
+    // Only a freeze fails this: the old pattern took 3 s on the first text.
+    expect(performance.now() - started).toBeLessThan(2000);
+    expect(order).toBe(want);
   });
 });
 
@@ -95,6 +112,21 @@ describe('AppUpdateInfo.fromJson', () => {
     expect(AppUpdateInfo.fromJson({ forceUpdate: 1 }).forceUpdate).toBe(false);
     expect(AppUpdateInfo.fromJson({ releaseNotes: '   ' }).releaseNotes).toBeNull();
     expect(AppUpdateInfo.fromJson({}).releaseNotes).toBeNull();
+  });
+
+  const deep = (levels: number) => JSON.parse(`${'['.repeat(levels)}"x"${']'.repeat(levels)}`) as unknown;
+  it.each([
+    ['object notes', { releaseNotes: { es: 'Mejoras' } }],
+    ['list notes', { releaseNotes: ['Mejoras'] }],
+    ['notes nested 10,000 levels', { releaseNotes: deep(10_000) }],
+    ['an object version', { latestVersion: { major: 2 } }],
+    ['a version nested 10,000 levels', { latestVersion: deep(10_000) }],
+    ['an object download address', { downloadUrl: { href: 'https://x' } }],
+    ['an object build number', { buildNumber: { n: 42 } }],
+    ['a build number nested 10,000 levels', { buildNumber: deep(10_000) }],
+  ])('%s read as absent, with no throw', (_name, json) => {
+    // Each case sets one key only: it reads as absent, like the keys left out.
+    expect(AppUpdateInfo.fromJson(json)).toEqual(new AppUpdateInfo('', 0, false, '', null));
   });
 
   it.each([
@@ -186,6 +218,35 @@ describe('AppUpdateService', () => {
     expect(await s.check()).toBe(AppUpdateCheck.none);
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^\[AppUpdate\] check omitido: \S/);
+  });
+
+  const nested = (levels: number) => `${'['.repeat(levels)}"Mejoras"${']'.repeat(levels)}`;
+  const withRaw = (key: string, raw: string, over: Record<string, unknown> = {}) =>
+    record({ ...over, [key]: undefined }).replace(/^\{/, `{${JSON.stringify(key)}:${raw},`);
+  it.each([
+    ['object notes', withRaw('releaseNotes', '{"es":"Mejoras"}'), '1.0.4'],
+    ['notes nested 10,000 levels', withRaw('releaseNotes', nested(10_000)), '1.0.4'],
+    // The build numbers decide; the dialog reads the version as empty.
+    ['an object version with a newer build', withRaw('latestVersion', '{"major":2}'), ''],
+  ])('%s: the update is offered with no notes, and nothing reads as an object', async (_name, body, version) => {
+    const { s } = service({ status: 200, body });
+    const { info } = await s.check();
+    expect(info).not.toBeNull();
+    expect(info!.latestVersion).toBe(version);
+    expect(info!.releaseNotes).toBeNull();
+    expect(JSON.stringify(info)).not.toContain('[object');
+    expect(lines()).toEqual([]);
+  });
+
+  it.each([
+    ['an object version', withRaw('latestVersion', '{"major":2}', { buildNumber: undefined })],
+    ['a list version', withRaw('latestVersion', '["2.0.0"]', { buildNumber: undefined })],
+    ['a version nested 10,000 levels', withRaw('latestVersion', nested(10_000), { buildNumber: undefined })],
+    ['no version', record({ latestVersion: undefined, buildNumber: undefined })],
+  ])('%s with no build number offers no update, and throws nothing', async (_name, body) => {
+    const { s } = service({ status: 200, body });
+    expect(await s.check()).toBe(AppUpdateCheck.none);
+    expect(lines()).toEqual([]);
   });
 
   it('logs a failing version provider', async () => {

@@ -2,8 +2,11 @@ import { BASE_REFUSAL } from '@/app/base_check';
 import { API_BASE_URL } from '@/app/env';
 import { debugLog } from '../utils/debug_log';
 import { tryParseInt } from '../utils/num_text';
+import { compareAppVersions } from './app_version_order';
 import { readInstalledVersion } from './installed_version';
-import { isJsonObject } from '../utils/json';
+import { isJsonObject, textForm } from '../utils/json';
+
+export { compareAppVersions };
 
 /** The installed app. */
 export interface LocalAppVersion {
@@ -12,8 +15,9 @@ export interface LocalAppVersion {
   buildNumber: number;
 }
 
+/** A value's text form, trimmed; an object or a list reads as absent, as in every other reader. */
 function textOf(value: unknown): string {
-  return value == null ? '' : String(value).trim();
+  return textForm(value)?.trim() ?? '';
 }
 
 /** The update the API offers. */
@@ -29,7 +33,7 @@ export class AppUpdateInfo {
   static fromJson(json: Record<string, unknown>): AppUpdateInfo {
     return new AppUpdateInfo(
       textOf(json.latestVersion),
-      json.buildNumber == null ? 0 : (tryParseInt(String(json.buildNumber)) ?? 0),
+      tryParseInt(textForm(json.buildNumber)) ?? 0,
       json.forceUpdate === true,
       textOf(json.downloadUrl),
       AppUpdateInfo._optionalString(json.releaseNotes),
@@ -55,24 +59,6 @@ export class AppUpdateCheck {
   static of(info: AppUpdateInfo): AppUpdateCheck {
     return new AppUpdateCheck(info);
   }
-}
-
-function versionParts(text: string): number[] {
-  const core = text.trim().replace(/^[vV]/, '').split('+')[0] ?? '';
-  return core.split('.').map((piece) => tryParseInt(piece.replace(/[^0-9].*$/, '')) ?? 0);
-}
-
-/** -1, 0 or 1 as `a` is older than, equal to or newer than `b`. */
-export function compareAppVersions(a: string, b: string): number {
-  const pa = versionParts(a);
-  const pb = versionParts(b);
-  const n = Math.max(pa.length, pb.length);
-  for (let i = 0; i < n; i++) {
-    const x = pa[i] ?? 0;
-    const y = pb[i] ?? 0;
-    if (x !== y) return x < y ? -1 : 1;
-  }
-  return 0;
 }
 
 function errorText(e: unknown): string {

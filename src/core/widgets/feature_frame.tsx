@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { Component, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,31 @@ import { Text } from './scaled_text';
 import { useSideInsets } from './side_insets';
 
 export type FilterBarMode = 'dates' | 'branch' | 'none';
+
+/** Catches a throw of the app bar's actions, which sit outside the body's boundary, and hands it on. */
+class ActionsBoundary extends Component<
+  { onError: (error: unknown) => void; children?: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Throws again inside the body, so the screen's own boundary shows it and "Reintentar" builds both again. */
+function Rethrow({ error }: { error: unknown }): never {
+  throw error;
+}
 
 export interface FeatureFrameProps {
   title: string;
@@ -43,6 +68,14 @@ export function FeatureFrame({
   const sides = useSideInsets();
   const [open, setOpen] = useState(false);
   const control = useMemo(() => ({ closeDrawer: () => setOpen(false) }), []);
+  const [actionsFailure, setActionsFailure] = useState<{ error: unknown } | null>(null);
+  const [actionsRound, setActionsRound] = useState(0);
+  const onActionsError = useCallback((error: unknown) => setActionsFailure({ error }), []);
+  const retry = useCallback(() => {
+    setActionsFailure(null);
+    setActionsRound((r) => r + 1);
+    onRetry?.();
+  }, [onRetry]);
   useBackToClose(open, control.closeDrawer);
   return (
     <DrawerControlContext.Provider value={control}>
@@ -84,14 +117,20 @@ export function FeatureFrame({
               >
                 {title}
               </Text>
-              <View style={styles.actions}>{actions}</View>
+              <View style={styles.actions}>
+                {actionsFailure ? null : (
+                  <ActionsBoundary key={actionsRound} onError={onActionsError}>
+                    {actions}
+                  </ActionsBoundary>
+                )}
+              </View>
             </View>
             {filterBar !== 'none' ? <GlobalFilterBar showDateControls={filterBar === 'dates'} /> : null}
           </View>
           {/* Under a three-button navigation bar, below or at a side, the edge rows stay in reach. */}
           <View style={[styles.body, { paddingBottom: insets.bottom }, sides.padding()]} testID="feature-body">
-            <ScreenErrorBoundary title={errorTitle} onRetry={onRetry}>
-              {children}
+            <ScreenErrorBoundary title={errorTitle} onRetry={retry}>
+              {actionsFailure ? <Rethrow error={actionsFailure.error} /> : children}
             </ScreenErrorBoundary>
           </View>
         </View>

@@ -14,6 +14,7 @@ import {
   SheetBackground,
   SheetHandle,
 } from './sheet_accessibility';
+import { SheetErrorBoundary } from './sheet_error_boundary';
 import { SHEET_KEYBOARD, SheetVisibleArea } from './sheet_fit';
 
 const CloseContext = createContext<() => void>(() => undefined);
@@ -101,7 +102,13 @@ export function MountedSheet({
       }}
     >
       <CloseContext.Provider value={close}>
-        {snapPoints == null ? children : <SheetVisibleArea>{children}</SheetVisibleArea>}
+        {snapPoints == null ? (
+          <SheetErrorBoundary sized>{children}</SheetErrorBoundary>
+        ) : (
+          <SheetVisibleArea>
+            <SheetErrorBoundary>{children}</SheetErrorBoundary>
+          </SheetVisibleArea>
+        )}
       </CloseContext.Provider>
     </BottomSheetModal>
   );

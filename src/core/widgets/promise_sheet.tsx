@@ -9,6 +9,7 @@ import {
   SheetBackground,
   SheetHandle,
 } from './sheet_accessibility';
+import { SheetErrorBoundary } from './sheet_error_boundary';
 import { SHEET_KEYBOARD, SheetVisibleArea } from './sheet_fit';
 
 class SheetController<A, T> {
@@ -115,7 +116,13 @@ export function AppSheet({ open, attach, onDismiss, children, snapPoints, index 
       backgroundStyle={{ backgroundColor: palette.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
       handleIndicatorStyle={{ backgroundColor: palette.borderStrong, width: 36 }}
     >
-      {snapPoints == null ? children : <SheetVisibleArea>{children}</SheetVisibleArea>}
+      {snapPoints == null ? (
+        <SheetErrorBoundary sized>{children}</SheetErrorBoundary>
+      ) : (
+        <SheetVisibleArea>
+          <SheetErrorBoundary>{children}</SheetErrorBoundary>
+        </SheetVisibleArea>
+      )}
     </BottomSheetModal>
   );
 }

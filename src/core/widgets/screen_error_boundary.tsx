@@ -8,6 +8,8 @@ export interface ScreenErrorBoundaryProps {
   title: string;
   /** Runs before the body is built again, so it can load afresh what it failed to show. */
   onRetry?: () => void;
+  /** What holds the card in place of the body, such as a sheet's measured view. */
+  frame?: (card: ReactNode) => ReactNode;
   children?: ReactNode;
 }
 
@@ -38,6 +40,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <ErrorRetryCard title={this.props.title} message={ErrorMessages.unexpected} onRetry={this.retry} />;
+    const card = <ErrorRetryCard title={this.props.title} message={ErrorMessages.unexpected} onRetry={this.retry} />;
+    return this.props.frame ? this.props.frame(card) : card;
   }
 }

@@ -1,8 +1,8 @@
 import { doubleToString } from '../../utils/num_text';
 
-/** An answer that carries a body: neither absent nor empty text. */
+/** An answer that carries a body: neither absent nor only blanks. */
 export function hasBody(data: unknown): boolean {
-  return data != null && data !== '';
+  return data != null && !(typeof data === 'string' && data.trim() === '');
 }
 
 /** A number the API expects as a double: written with a decimal point, 1 as 1.0. */

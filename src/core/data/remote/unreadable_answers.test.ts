@@ -4,8 +4,20 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '@sample-api/server';
 import { InventoryRemoteDatasourceImpl } from '@/features/inventory/data/datasources/inventory_remote_datasource';
 import { LiveOperationsRemoteDataSourceImpl } from '@/features/live_operations/data/datasources/live_operations_remote_datasource';
+import { FinancialRemoteDataSourceImpl } from '@/features/financial/data/datasources/financial_remote_datasource';
+import {
+  loadStockHistory,
+  loadSupplyHistory,
+  STOCK_HISTORY_FAILED,
+  SUPPLY_HISTORY_FAILED,
+} from '@/features/operative/data/readers/history_loads';
 import { CATALOG_LOAD, loadList, ORDERS_LOAD, SUPPLIES_LOAD } from '@/features/operative/data/readers/list_loads';
-import { catalogRequest, ordersRequest, suppliesRequest } from '@/features/operative/data/readers/operative_requests';
+import {
+  catalogRequest,
+  listCommentsRequest,
+  ordersRequest,
+  suppliesRequest,
+} from '@/features/operative/data/readers/operative_requests';
 import { _ApiService } from './api_service';
 import { ErrorMessages, GlobalErrorInterceptor } from './global_error_interceptor';
 import { HttpClient } from './http_client';
@@ -112,5 +124,95 @@ describe.each(SCREENS)('%s', (_name, endpoint, read) => {
     await fault(endpoint, { kind: 'status', status: 200, body });
     expect(await read()).toEqual({ rows: 0 });
     expect(shown).toEqual([]);
+  });
+});
+
+// What a 200 with no body, or only blanks, gives: where the screen's own rules say an absent
+// body is an empty list, it is one; elsewhere it fails as the screen fails for no body.
+const EMPTY_BODY: Record<string, Outcome> = {
+  'open tables': { rows: 0 },
+  'ticket history': { rows: 0 },
+  'cash cuts': { rows: 0 },
+  'production orders': { error: 'No se pudieron cargar las órdenes de producción (HTTP 200)' },
+  supplies: { error: 'No se pudieron cargar los insumos (HTTP 200)' },
+  'production inventory': { error: 'No se pudo consultar el inventario de producción (HTTP 200)' },
+  'movement log': { rows: 0 },
+};
+
+const BLANK_BODIES = [
+  ['no body', ''],
+  ['a body of blanks', ' \n\t '],
+] as const;
+
+describe.each(SCREENS)('%s, answered 200 with', (name, endpoint, read) => {
+  it.each(BLANK_BODIES)('%s, reads as no body', async (_kind, body) => {
+    await fault(endpoint, { kind: 'empty', body });
+    expect(await read()).toEqual(EMPTY_BODY[name]);
+    expect(shown).toEqual([]);
+  });
+});
+
+const OPS = '/v1/operative-management';
+
+async function history(p: ReturnType<typeof loadSupplyHistory>): Promise<Outcome> {
+  const r = await p;
+  if (r.kind === 'movements') return { rows: r.movements.length };
+  return { error: r.kind === 'error' ? r.text : 'sin historial' };
+}
+
+async function comments(): Promise<Outcome> {
+  try {
+    const r = await client.request(listCommentsRequest('7', '3', token));
+    return { rows: Array.isArray(r.data?.data) ? r.data.data.length : 0 };
+  } catch (e) {
+    return { error: (e as Error).message };
+  }
+}
+
+// Reads with no rule for an absent body: an empty success is a failed load, never an empty list.
+const NEEDS_BODY: [string, string, () => Promise<Outcome>, Outcome][] = [
+  [
+    'a supply history',
+    `${OPS}/supplies/5/history`,
+    () => history(loadSupplyHistory(client, {}, '5', token)),
+    { error: SUPPLY_HISTORY_FAILED },
+  ],
+  [
+    'a stock history',
+    `${OPS}/production/stock-history/5`,
+    () => history(loadStockHistory(client, {}, '5', token)),
+    { error: STOCK_HISTORY_FAILED },
+  ],
+  [
+    'the comments of a task',
+    `${OPS}/production/orders/7/items/3/comments`,
+    comments,
+    { error: ErrorMessages.unexpected },
+  ],
+  [
+    'the financial movements',
+    '/v1/financiero/historial',
+    () =>
+      settle(
+        new FinancialRemoteDataSourceImpl(client).getMovementHistory({ ...period, restaurantId: 1, token, limit: 50 }),
+      ),
+    { error: `Error al obtener historial financiero: ${ErrorMessages.unexpected}` },
+  ],
+];
+
+describe.each(NEEDS_BODY)('%s', (_name, endpoint, read, failed) => {
+  it.each(BLANK_BODIES)('answered 200 with %s fails', async (_kind, body) => {
+    await fault(endpoint, { kind: 'empty', body });
+    expect(await read()).toEqual(failed);
+  });
+
+  it('answered 200 with an empty JSON list is no failure', async () => {
+    await fault(endpoint, { kind: 'status', status: 200, body: '{"data":[]}' });
+    expect(await read()).toEqual({ rows: 0 });
+  });
+
+  it('answered 204 with no body is no failure', async () => {
+    await fault(endpoint, { kind: 'empty', status: 204 });
+    expect(await read()).toEqual({ rows: 0 });
   });
 });

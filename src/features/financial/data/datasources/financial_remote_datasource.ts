@@ -106,6 +106,7 @@ export class FinancialRemoteDataSourceImpl implements FinancialRemoteDataSource 
         this.config(token, {
           params: { restaurantId: Math.trunc(restaurantId), startDate, endDate, page: 1, limit: Math.trunc(limit) },
           silentError: true,
+          needsBody: true,
         }),
       );
       const body: unknown = response.data;

@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetBackdrop, BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sl } from '@/core/di/injection_container';
@@ -11,6 +6,7 @@ import { SHEET_KEYBOARD } from '@/core/widgets/sheet_fit';
 import { T } from '@/core/di/tokens';
 import { useOwnedCubit } from '@/core/state/hooks';
 import { useBackToClose } from '@/core/widgets/back_to_close';
+import { GuardedSheetView } from '@/core/widgets/sheet_error_boundary';
 import {
   SHEET_BACKDROP_INERT_HINT,
   SHEET_BACKDROP_INERT_LABEL,
@@ -91,7 +87,7 @@ export function InventorySheet({
       accessibilityLabel={SHEET_LABEL}
       backgroundStyle={{ backgroundColor: 'transparent' }}
     >
-      <BottomSheetView>
+      <GuardedSheetView>
         <ArticleInventoryAdjustCubitContext.Provider value={cubit}>
           <ArticleInventoryView
             token={token}
@@ -102,7 +98,7 @@ export function InventorySheet({
             close={close}
           />
         </ArticleInventoryAdjustCubitContext.Provider>
-      </BottomSheetView>
+      </GuardedSheetView>
     </BottomSheetModal>
   );
 }

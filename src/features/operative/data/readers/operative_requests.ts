@@ -57,6 +57,7 @@ export function supplyHistoryRequest(supply: JsonMap, id: string, token: string)
     params: entryBranchParams(supply),
     headers: bearerHeaders(token),
     silentError: true,
+    needsBody: true,
   };
 }
 
@@ -76,7 +77,13 @@ export function stockHistoryRequests(
   id: string,
   token: string,
 ): [AxiosRequestConfig, AxiosRequestConfig] {
-  const common = { method: 'GET', params: entryBranchParams(item), headers: bearerHeaders(token), silentError: true };
+  const common = {
+    method: 'GET',
+    params: entryBranchParams(item),
+    headers: bearerHeaders(token),
+    silentError: true,
+    needsBody: true,
+  };
   return [
     { ...common, url: `${OPERATIVE_BASE}/production/stock-history/${pathSegment(id)}` },
     { ...common, url: `${OPERATIVE_BASE}/production/catalog/${pathSegment(id)}/history` },
@@ -133,7 +140,14 @@ const commentsPath = (orderId: string, itemId: string) =>
   `${OPERATIVE_BASE}/production/orders/${pathSegment(orderId)}/items/${pathSegment(itemId)}/comments`;
 
 export function listCommentsRequest(orderId: string, itemId: string, token: string): AxiosRequestConfig {
-  return { method: 'GET', url: commentsPath(orderId, itemId), headers: bearerHeaders(token), silentError: true };
+  // An empty answer must not wipe the comments the sheet started with.
+  return {
+    method: 'GET',
+    url: commentsPath(orderId, itemId),
+    headers: bearerHeaders(token),
+    silentError: true,
+    needsBody: true,
+  };
 }
 
 export function addCommentRequest(

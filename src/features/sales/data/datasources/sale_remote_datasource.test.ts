@@ -113,6 +113,8 @@ describe('summary request', () => {
   it.each([
     ['an HTML page', { kind: 'html' }],
     ['plain text', { kind: 'status', status: 200, body: 'todo bien' }],
+    ['no body', { kind: 'empty' }],
+    ['a body of blanks', { kind: 'empty', body: ' \r\n ' }],
   ])('a 200 with %s fails instead of showing zeros', async (_, f) => {
     await fault('/reports/dashboard-summary', f);
     await expect(makeSource().getPayments({ ...day, restaurantId: 1, token })).rejects.toMatchObject({
@@ -174,8 +176,12 @@ describe('article pages', () => {
     });
   });
 
-  it('an HTML page fails instead of ending the pages', async () => {
-    await fault('/reports/ticket-items', { kind: 'html' });
+  it.each([
+    ['an HTML page', { kind: 'html' }],
+    ['no body', { kind: 'empty' }],
+    ['a body of blanks', { kind: 'empty', body: '   ' }],
+  ])('%s fails instead of ending the pages', async (_, f) => {
+    await fault('/reports/ticket-items', f);
     await expect(makeSource().getArticles({ ...month, token, page: 1, limit: 100 })).rejects.toMatchObject({
       message: 'Error al obtener los artículos',
     });

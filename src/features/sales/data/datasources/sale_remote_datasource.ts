@@ -21,14 +21,15 @@ export const SALES_ERROR = 'Error al obtener las ventas';
 export const ARTICLES_ERROR = 'Error al obtener los artículos';
 export const TIMEOUT_ERROR = 'Tiempo de espera excedido, intente nuevamente';
 
-/** A 200 whose body is not JSON at all (a proxy's HTML page, plain text). */
+/** A 200 whose body is not JSON at all (a proxy's HTML page, plain text, nothing or only blanks). */
 export class NonJsonBody {
   constructor(readonly text: string) {}
 }
 
-function parseBody(data: unknown): unknown {
+function parseBody(data: unknown, _headers?: unknown, status?: number): unknown {
   if (typeof data !== 'string') return data;
-  if (data.trim() === '') return null;
+  // A success with no body is no day without sales: it fails like an HTML page.
+  if (data.trim() === '') return status != null && status >= 200 && status <= 299 ? new NonJsonBody(data) : null;
   try {
     return JSON.parse(data);
   } catch {
