@@ -17,6 +17,7 @@ import { SettingsCubitProvider } from '@/features/settings/presentation/cubits/s
 import { SettingsState } from '@/features/settings/presentation/cubits/settings/settings_state';
 import { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
 import { FilterCubitProvider } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
+import { withAndroidBack } from '@/core/widgets/testing/android_back';
 import { TestAuthCubit, userNamed } from '@/features/shell/testing/shell_harness';
 import type {
   FinancialRemoteDataSource,
@@ -181,5 +182,27 @@ describe('register-expense sheet', () => {
     await flush();
     expect(sent).toEqual([]);
     expect(messenger.current?.label).toBe(`Error al registrar gasto: ${message}`);
+  });
+});
+
+describe('register-expense sheet, back on Android', () => {
+  const back = withAndroidBack();
+
+  it.each([
+    ['Sucursal', 'expense-branch-select'],
+    ['Proveedor', 'supplier-select'],
+    ['Método de pago', 'payment-select'],
+  ])('with "%s" open, back closes only its menu; the sheet and the amount stay', async (_, field) => {
+    await openSheet({ branches: [5, 9], filterBranch: 5 });
+    fireEvent.press(screen.getByTestId(field));
+    expect(screen.getByTestId(`${field}-option-0`)).toBeTruthy();
+
+    back.press();
+    expect(screen.queryByTestId(`${field}-option-0`)).toBeNull();
+    expect(screen.getByTestId('expense-amount-input').props.value).toBe('150.5');
+    expect(screen.getByTestId('save-expense')).toBeTruthy();
+    back.press();
+    expect(screen.queryByTestId('save-expense')).toBeNull();
+    expect([back.router.mock.calls.length, back.exitApp.mock.calls.length]).toEqual([0, 0]);
   });
 });
