@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lightTheme } from '@/app/theme/themes';
@@ -18,6 +19,7 @@ import { SettingsState } from '@/features/settings/presentation/cubits/settings/
 import { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
 import { FilterCubitProvider } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
 import { withAndroidBack } from '@/core/widgets/testing/android_back';
+import { androidKeyboard } from '@/core/widgets/testing/android_keyboard';
 import { TestAuthCubit, userNamed } from '@/features/shell/testing/shell_harness';
 import type {
   FinancialRemoteDataSource,
@@ -47,7 +49,7 @@ let sent: RegisterExpenseArgs[];
 let created: string[];
 let creation: { resolve: (v: Record<string, unknown>) => void } | null;
 let suppliersFor: number[];
-let answer: { resolve: () => void } | null;
+let answer: { resolve: () => void; reject: (e: Error) => void } | null;
 let messenger: SnackbarQueue;
 
 beforeAll(() => {
@@ -77,7 +79,7 @@ beforeEach(() => {
     },
     registerExpense: (args) => {
       sent.push(args);
-      return new Promise<void>((resolve) => (answer = { resolve }));
+      return new Promise<void>((resolve, reject) => (answer = { resolve, reject }));
     },
   };
   sl.registerLazySingleton(T.FinancialRemoteDataSource, () => source as FinancialRemoteDataSource);
@@ -182,6 +184,28 @@ describe('register-expense sheet', () => {
     await flush();
     expect(sent).toEqual([]);
     expect(messenger.current?.label).toBe(`Error al registrar gasto: ${message}`);
+  });
+});
+
+describe('register-expense sheet, keyboard on Android', () => {
+  it('a failed save closes the keyboard, so its snackbar at the bottom is seen', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const keyboard = androidKeyboard();
+    try {
+      await openSheet({ branches: [5], filterBranch: 5 });
+      keyboard.show();
+      fireEvent.press(screen.getByTestId('save-expense'));
+      await flush();
+      await act(async () => answer?.reject(new Error('Sin conexión')));
+      expect([messenger.current?.label, keyboard.isUp()]).toEqual([
+        expect.stringMatching(/^Error al registrar gasto: /),
+        false,
+      ]);
+      expect(screen.getByTestId('save-expense')).toBeTruthy();
+    } finally {
+      keyboard.reset();
+      os.restore();
+    }
   });
 });
 

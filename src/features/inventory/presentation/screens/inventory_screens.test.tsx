@@ -31,6 +31,7 @@ import { InventoryCubit } from '../cubits/inventory/inventory_cubit';
 import { InventoryLogsCubit } from '../cubits/inventory_logs/inventory_logs_cubit';
 import { _formatQty } from '../widgets/stock_text';
 import { withAndroidBack } from '@/core/widgets/testing/android_back';
+import { androidKeyboard } from '@/core/widgets/testing/android_keyboard';
 import { onPlatform } from '@/core/widgets/testing/sheet_mock';
 import { ArticleInventoryLogScreen, formatLogDate } from './article_inventory_log_screen';
 import { InventoryScreen } from './inventory_screen';
@@ -275,6 +276,27 @@ describe('ProductTile', () => {
       const ids = screen.UNSAFE_queryAllByType(BottomSheetTextInput).map((n) => n.props.testID);
       expect(ids).toEqual(['adjust-quantity']);
     });
+  });
+
+  it('a failed movement on Android closes the keyboard, so its snackbar at the bottom is seen', async () => {
+    const keyboard = androidKeyboard();
+    try {
+      await onPlatform('android', async () => {
+        await list(product(1, 'Agua', { availableItems: [row(10, 4)] }));
+        repo.entries.push(failed('Error al registrar la entrada del artículo'));
+        fireEvent.press(screen.getByTestId('product-inventory-1'));
+        fireEvent.changeText(screen.getByTestId('adjust-quantity'), '2');
+        keyboard.show();
+        fireEvent.press(screen.getByTestId('adjust-save'));
+        await flush();
+        expect([messenger.current?.label, keyboard.isUp()]).toEqual([
+          'Error al registrar la entrada del artículo',
+          false,
+        ]);
+      });
+    } finally {
+      keyboard.reset();
+    }
   });
 
   it('a failed movement shows the message and does not reload', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SendFormStatus } from '@/app/constants';
@@ -136,7 +136,11 @@ export function ArticleInventoryView({
               style={styles.save}
               contentStyle={styles.saveContent}
               maxFontSizeMultiplier={MAX_TEXT_SCALE}
-              onPress={() => cubit.onSubmitInventoryForn()}
+              onPress={() => {
+                // The keyboard would cover the snackbar that reports the result.
+                Keyboard.dismiss();
+                cubit.onSubmitInventoryForn();
+              }}
               testID="adjust-save"
             >
               Guardar
