@@ -196,3 +196,37 @@ test('two presses of "Guardar Gasto" against a slow answer register one expense'
   const posts = await sentRequests(request, { method: 'POST', path: '/v1/financiero/movimiento' });
   expect(posts).toHaveLength(1);
 });
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test(`at ${size.width}×${size.height} the expense sheet opens at its first fields, the focus left where it was`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openFinancial(page);
+    await pickBranch(page, 2);
+    await page.getByTestId('register-expense-fab').click();
+    const sheet = page.getByTestId('register-expense-sheet');
+    // The supplier drop-down is the last field to appear, once the suppliers load.
+    await expect(sheet.getByTestId('supplier-select')).toContainText('Abarrotes La Central');
+    await page.waitForTimeout(600);
+    const seen = await sheet.getByTestId('expense-amount-input').evaluate((input) => {
+      let box: HTMLElement | null = input.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+        box = box.parentElement;
+      }
+      const focused = document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+      const r = box?.getBoundingClientRect();
+      return { scrollTop: box?.scrollTop ?? null, top: r?.top ?? 0, bottom: r?.bottom ?? 0, focused };
+    });
+    // Printed for the record of the figures.
+    console.log(`${size.width}×${size.height} expense sheet: scrolled ${seen.scrollTop}, focus on ${seen.focused}`);
+    expect(seen.scrollTop).toBe(0);
+    expect(seen.focused).not.toBe('supplier-select');
+    const label = (await sheet.getByText('Cantidad / Monto ($)', { exact: true }).boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(seen.top);
+    expect(label.y + label.height).toBeLessThanOrEqual(seen.bottom);
+  });
+}
