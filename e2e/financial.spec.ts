@@ -228,5 +228,24 @@ for (const size of [
     const label = (await sheet.getByText('Cantidad / Monto ($)', { exact: true }).boundingBox())!;
     expect(label.y).toBeGreaterThanOrEqual(seen.top);
     expect(label.y + label.height).toBeLessThanOrEqual(seen.bottom);
+
+    // Opened, the supplier list lies inside the window, beside its field and not over it.
+    const field = (await sheet.getByTestId('supplier-select').boundingBox())!;
+    await sheet.getByTestId('supplier-select').click();
+    const menu = page.getByRole('menu');
+    const last = menu.getByRole('menuitem', { name: 'Despacho Contable Ruiz' });
+    await expect(last).toBeVisible();
+    const list = (await menu.boundingBox())!;
+    // There is room for the whole list on one side of the field: even its last entry shows.
+    const lastBox = (await last.boundingBox())!;
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(Math.min(size.height, list.y + list.height));
+    console.log(
+      `${size.width}×${size.height} supplier list: top ${Math.round(list.y)} bottom ${Math.round(list.y + list.height)}, field ${Math.round(field.y)}–${Math.round(field.y + field.height)}`,
+    );
+    expect(list.y).toBeGreaterThanOrEqual(0);
+    expect(list.y + list.height).toBeLessThanOrEqual(size.height);
+    expect(list.y + list.height <= field.y || list.y >= field.y + field.height).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
   });
 }
