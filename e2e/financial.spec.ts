@@ -196,3 +196,56 @@ test('two presses of "Guardar Gasto" against a slow answer register one expense'
   const posts = await sentRequests(request, { method: 'POST', path: '/v1/financiero/movimiento' });
   expect(posts).toHaveLength(1);
 });
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  test(`at ${size.width}×${size.height} the expense sheet opens at its first fields, the focus left where it was`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openFinancial(page);
+    await pickBranch(page, 2);
+    await page.getByTestId('register-expense-fab').click();
+    const sheet = page.getByTestId('register-expense-sheet');
+    // The supplier drop-down is the last field to appear, once the suppliers load.
+    await expect(sheet.getByTestId('supplier-select')).toContainText('Abarrotes La Central');
+    await page.waitForTimeout(600);
+    const seen = await sheet.getByTestId('expense-amount-input').evaluate((input) => {
+      let box: HTMLElement | null = input.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+        box = box.parentElement;
+      }
+      const focused = document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+      const r = box?.getBoundingClientRect();
+      return { scrollTop: box?.scrollTop ?? null, top: r?.top ?? 0, bottom: r?.bottom ?? 0, focused };
+    });
+    // Printed for the record of the figures.
+    console.log(`${size.width}×${size.height} expense sheet: scrolled ${seen.scrollTop}, focus on ${seen.focused}`);
+    expect(seen.scrollTop).toBe(0);
+    expect(seen.focused).not.toBe('supplier-select');
+    const label = (await sheet.getByText('Cantidad / Monto ($)', { exact: true }).boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(seen.top);
+    expect(label.y + label.height).toBeLessThanOrEqual(seen.bottom);
+
+    // Opened, the supplier list lies inside the window, beside its field and not over it.
+    const field = (await sheet.getByTestId('supplier-select').boundingBox())!;
+    await sheet.getByTestId('supplier-select').click();
+    const menu = page.getByRole('menu');
+    const last = menu.getByRole('menuitem', { name: 'Despacho Contable Ruiz' });
+    await expect(last).toBeVisible();
+    const list = (await menu.boundingBox())!;
+    // There is room for the whole list on one side of the field: even its last entry shows.
+    const lastBox = (await last.boundingBox())!;
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(Math.min(size.height, list.y + list.height));
+    console.log(
+      `${size.width}×${size.height} supplier list: top ${Math.round(list.y)} bottom ${Math.round(list.y + list.height)}, field ${Math.round(field.y)}–${Math.round(field.y + field.height)}`,
+    );
+    expect(list.y).toBeGreaterThanOrEqual(0);
+    expect(list.y + list.height).toBeLessThanOrEqual(size.height);
+    expect(list.y + list.height <= field.y || list.y >= field.y + field.height).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+  });
+}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -28,14 +29,22 @@ interface AnchorBox {
   height: number;
 }
 
+const EDGE = 8;
+const GAP = 4;
+
 /**
- * A popup menu under its anchor. The toolkit's menu re-measures and animates on
- * every parent render and can close itself while the screen below is loading;
- * this one measures once per opening and stays until dismissed.
+ * A popup menu under its anchor, or above it when there is more room there;
+ * a list taller than the room scrolls. The toolkit's menu re-measures and
+ * animates on every parent render, can close itself while the screen below is
+ * loading, lets a back press go on to the sheet under it, and on the web moves
+ * the focus to its anchor as soon as it mounts; this one measures once per
+ * opening, stays until dismissed, takes back for itself and leaves the focus
+ * alone.
  */
 export function AnchoredMenu({ visible, onDismiss, anchor, contentStyle, children }: AnchoredMenuProps) {
   const anchorRef = useRef<View>(null);
   const [box, setBox] = useState<AnchorBox | null>(null);
+  const [menuHeight, setMenuHeight] = useState(0);
   const window = useWindowDimensions();
   useBackToClose(visible, onDismiss);
 
@@ -59,7 +68,13 @@ export function AnchoredMenu({ visible, onDismiss, anchor, contentStyle, childre
     return () => document.removeEventListener('keyup', onKey);
   }, [visible, onDismiss]);
 
-  const left = box ? Math.max(8, Math.min(box.x, window.width - 248)) : 0;
+  const left = box ? Math.max(EDGE, Math.min(box.x, window.width - 248)) : 0;
+  const below = box ? window.height - (box.y + box.height + GAP) - EDGE : 0;
+  const above = box ? box.y - GAP - EDGE : 0;
+  const flip = box != null && menuHeight > below && above > below;
+  const room = Math.max(0, flip ? above : below);
+  // Flipped, it grows upward from just above the anchor.
+  const place = box == null ? null : flip ? { bottom: window.height - box.y + GAP } : { top: box.y + box.height + GAP };
   return (
     <View ref={anchorRef} collapsable={false}>
       {anchor}
@@ -75,9 +90,15 @@ export function AnchoredMenu({ visible, onDismiss, anchor, contentStyle, childre
             entering={FadeIn.duration(150)}
             accessibilityRole="menu"
             // Unseen until the anchor is measured, so it never flashes at the corner.
-            style={[styles.menu, box ? { top: box.y + box.height + 4, left } : styles.unmeasured, contentStyle]}
+            style={[styles.menu, place ? { ...place, left, maxHeight: room } : styles.unmeasured, contentStyle]}
           >
-            {children}
+            <ScrollView
+              bounces={false}
+              keyboardShouldPersistTaps="handled"
+              onContentSizeChange={(_, h) => setMenuHeight(h)}
+            >
+              {children}
+            </ScrollView>
           </Animated.View>
         </Portal>
       ) : null}

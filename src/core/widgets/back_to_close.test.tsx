@@ -1,9 +1,12 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { PROJECT_ROOT } from '@/core/testing/project_root';
 import { makeShell } from '@/features/shell/testing/shell_harness';
 import { AnchoredMenu } from './anchored_menu';
 import { FeatureFrame } from './feature_frame';
@@ -164,4 +167,14 @@ describe('hardware back', () => {
     expect(dismiss).not.toHaveBeenCalled();
     expect(router).toHaveBeenCalledTimes(1);
   });
+});
+
+it("no screen opens the toolkit's own menu, whose back handler lets the press go on to the sheet below", () => {
+  const src = path.join(PROJECT_ROOT, 'src');
+  const files = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter(
+    (f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx'),
+  );
+  const users = files.filter((f) => /<Menu[\s>]/.test(readFileSync(path.join(src, f), 'utf8')));
+  expect(files.length).toBeGreaterThan(50);
+  expect(users).toEqual([]);
 });

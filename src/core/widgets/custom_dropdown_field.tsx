@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Menu, TextInput, useTheme } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '@/app/layout';
+import { AnchoredMenu } from './anchored_menu';
 import { useFieldFill } from './custom_text_field';
 
 export interface DropdownItem<T> {
@@ -38,11 +39,10 @@ export function CustomDropdownField<T>({
 
   return (
     <View style={styles.wrap} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Menu
+      <AnchoredMenu
         visible={open}
         onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={{ backgroundColor: theme.colors.surface, width }}
+        contentStyle={[styles.menu, { backgroundColor: theme.colors.surface, width }]}
         anchor={
           <Pressable
             testID={testID}
@@ -82,7 +82,7 @@ export function CustomDropdownField<T>({
             }}
           />
         ))}
-      </Menu>
+      </AnchoredMenu>
       {hasError ? (
         <HelperText type="error" visible maxFontSizeMultiplier={MAX_TEXT_SCALE}>
           {errorText}
@@ -95,5 +95,6 @@ export function CustomDropdownField<T>({
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
   outline: { borderRadius: 8 },
+  menu: { borderRadius: 4, paddingVertical: 8 },
   item: { maxWidth: undefined },
 });

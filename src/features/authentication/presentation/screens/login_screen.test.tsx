@@ -22,6 +22,7 @@ import { LoginFormView, loginFormWidth } from '../views/login_form_view';
 import { LoginScreen } from './login_screen';
 import { WAVE_BG_SVG } from './wave_bg_svg';
 import { PROJECT_ROOT } from '@/core/testing/project_root';
+import { androidKeyboard } from '@/core/widgets/testing/android_keyboard';
 
 const user = new UserEntity({
   id: 1,
@@ -183,6 +184,23 @@ describe('LoginScreen with the keyboard up on Android', () => {
     StyleSheet.flatten(screen.getByTestId('login-keyboard-room').props.style).paddingBottom ?? 0;
 
   afterEach(() => jest.restoreAllMocks());
+
+  it('a failed sign-in closes the keyboard, so its snackbar at the bottom is seen', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const keyboard = androidKeyboard();
+    try {
+      const { messenger } = setup(() => Promise.resolve(err(new ServerFailure('Correo o contraseña incorrectos'))));
+      fireEvent.changeText(screen.getByTestId('login-email'), 'ana@demo.mx');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'mala123');
+      keyboard.show();
+      expect(keyboard.isUp()).toBe(true);
+      await act(async () => press('Ingresar'));
+      expect([messenger.current?.label, keyboard.isUp()]).toEqual(['Correo o contraseña incorrectos', false]);
+    } finally {
+      keyboard.reset();
+      os.restore();
+    }
+  });
 
   it("the card's box ends on the keyboard's top edge, and again above the navigation bar when it hides", async () => {
     const { room, layout, keyboard } = phone();

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 import { BASE_REFUSAL } from '@/app/base_check';
 import { SendFormStatus } from '@/app/constants';
@@ -95,7 +95,11 @@ export function LoginFormView({
           mode="contained"
           style={styles.button}
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
-          onPress={() => cubit.onSubmitLoginForm()}
+          onPress={() => {
+            // Under edge-to-edge the window keeps its height: an open keyboard would hide the failure snackbar.
+            Keyboard.dismiss();
+            cubit.onSubmitLoginForm();
+          }}
         >
           Ingresar
         </Button>

@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lightTheme } from '@/app/theme/themes';
@@ -17,6 +18,8 @@ import { SettingsCubitProvider } from '@/features/settings/presentation/cubits/s
 import { SettingsState } from '@/features/settings/presentation/cubits/settings/settings_state';
 import { FilterCubit } from '@/features/shell/presentation/cubits/filter/filter_cubit';
 import { FilterCubitProvider } from '@/features/shell/presentation/cubits/filter/filter_cubit_context';
+import { withAndroidBack } from '@/core/widgets/testing/android_back';
+import { androidKeyboard } from '@/core/widgets/testing/android_keyboard';
 import { TestAuthCubit, userNamed } from '@/features/shell/testing/shell_harness';
 import type {
   FinancialRemoteDataSource,
@@ -46,7 +49,7 @@ let sent: RegisterExpenseArgs[];
 let created: string[];
 let creation: { resolve: (v: Record<string, unknown>) => void } | null;
 let suppliersFor: number[];
-let answer: { resolve: () => void } | null;
+let answer: { resolve: () => void; reject: (e: Error) => void } | null;
 let messenger: SnackbarQueue;
 
 beforeAll(() => {
@@ -76,7 +79,7 @@ beforeEach(() => {
     },
     registerExpense: (args) => {
       sent.push(args);
-      return new Promise<void>((resolve) => (answer = { resolve }));
+      return new Promise<void>((resolve, reject) => (answer = { resolve, reject }));
     },
   };
   sl.registerLazySingleton(T.FinancialRemoteDataSource, () => source as FinancialRemoteDataSource);
@@ -181,5 +184,49 @@ describe('register-expense sheet', () => {
     await flush();
     expect(sent).toEqual([]);
     expect(messenger.current?.label).toBe(`Error al registrar gasto: ${message}`);
+  });
+});
+
+describe('register-expense sheet, keyboard on Android', () => {
+  it('a failed save closes the keyboard, so its snackbar at the bottom is seen', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const keyboard = androidKeyboard();
+    try {
+      await openSheet({ branches: [5], filterBranch: 5 });
+      keyboard.show();
+      fireEvent.press(screen.getByTestId('save-expense'));
+      await flush();
+      await act(async () => answer?.reject(new Error('Sin conexión')));
+      expect([messenger.current?.label, keyboard.isUp()]).toEqual([
+        expect.stringMatching(/^Error al registrar gasto: /),
+        false,
+      ]);
+      expect(screen.getByTestId('save-expense')).toBeTruthy();
+    } finally {
+      keyboard.reset();
+      os.restore();
+    }
+  });
+});
+
+describe('register-expense sheet, back on Android', () => {
+  const back = withAndroidBack();
+
+  it.each([
+    ['Sucursal', 'expense-branch-select'],
+    ['Proveedor', 'supplier-select'],
+    ['Método de pago', 'payment-select'],
+  ])('with "%s" open, back closes only its menu; the sheet and the amount stay', async (_, field) => {
+    await openSheet({ branches: [5, 9], filterBranch: 5 });
+    fireEvent.press(screen.getByTestId(field));
+    expect(screen.getByTestId(`${field}-option-0`)).toBeTruthy();
+
+    back.press();
+    expect(screen.queryByTestId(`${field}-option-0`)).toBeNull();
+    expect(screen.getByTestId('expense-amount-input').props.value).toBe('150.5');
+    expect(screen.getByTestId('save-expense')).toBeTruthy();
+    back.press();
+    expect(screen.queryByTestId('save-expense')).toBeNull();
+    expect([back.router.mock.calls.length, back.exitApp.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetScrollView, type BottomSheetScrollViewMethods } from '@gorhom/bottom-sheet';
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Divider, TextInput, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { MAX_TEXT_SCALE } from '@/app/layout';
@@ -159,6 +159,8 @@ export function RegisterExpenseSheet({ onSaved }: { onSaved: () => void }) {
 
   const _submitExpense = async () => {
     if (sending.current || saved.current) return;
+    // The keyboard would cover the snackbar that reports the result.
+    Keyboard.dismiss();
     const next = expenseFormErrors({
       amount,
       newSupplierMode,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Menu } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '@/app/layout';
 import { useAppColors } from '@/app/theme/app_colors';
+import { AnchoredMenu } from '@/core/widgets/anchored_menu';
 import { useFieldFill } from '@/core/widgets/custom_text_field';
 import { Text } from '@/core/widgets/scaled_text';
 
@@ -45,11 +46,10 @@ export function SelectField<T>({
   const textColor = disabled ? palette.textMuted : palette.textPrimary;
   return (
     <View style={styles.wrap} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Menu
+      <AnchoredMenu
         visible={open && !disabled}
         onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={{ backgroundColor: palette.surface, width }}
+        contentStyle={[styles.menu, { backgroundColor: palette.surface, width }]}
         anchor={
           <Pressable
             accessibilityRole="combobox"
@@ -92,7 +92,7 @@ export function SelectField<T>({
             }}
           />
         ))}
-      </Menu>
+      </AnchoredMenu>
       {errorText != null ? (
         <HelperText type="error" visible maxFontSizeMultiplier={MAX_TEXT_SCALE}>
           {errorText}
@@ -114,5 +114,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   text: { flex: 1, fontSize: 14 },
+  menu: { borderRadius: 4, paddingVertical: 8 },
   item: { maxWidth: undefined },
 });

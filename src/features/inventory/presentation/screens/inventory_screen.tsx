@@ -9,6 +9,7 @@ import { BRAND_PURPLE, useAppColors } from '@/app/theme/app_colors';
 import { sl } from '@/core/di/injection_container';
 import { T } from '@/core/di/tokens';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/hooks';
+import { AnchoredMenu } from '@/core/widgets/anchored_menu';
 import { ErrorRetryCard } from '@/core/widgets/error_retry_card';
 import { FeatureFrame } from '@/core/widgets/feature_frame';
 import { useAuthCubit } from '@/features/authentication/presentation/cubits/auth/auth_cubit_context';
@@ -150,12 +151,10 @@ function Toolbar({ cubit }: { cubit: InventoryCubit }) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.toolbar}>
-      <Menu
-        // A fresh menu per opening: a reused one may keep re-measuring its anchor on web.
-        key={open ? 'open' : 'closed'}
+      <AnchoredMenu
         visible={open}
         onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
+        contentStyle={[styles.menu, { backgroundColor: palette.surface }]}
         anchor={
           <TouchableRipple
             accessibilityRole="combobox"
@@ -185,7 +184,7 @@ function Toolbar({ cubit }: { cubit: InventoryCubit }) {
             testID={`inventory-filter-option-${f}`}
           />
         ))}
-      </Menu>
+      </AnchoredMenu>
       <TouchableRipple
         accessibilityRole="button"
         onPress={() => cubit.onChangeOrder()}
@@ -285,6 +284,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  menu: { borderRadius: 4, paddingVertical: 8 },
   dropdown: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   dropdownInner: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },

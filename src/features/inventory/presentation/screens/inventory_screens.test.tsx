@@ -1,7 +1,6 @@
 import { BottomSheetModal, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lightPalette } from '@/app/theme/app_colors';
@@ -31,6 +30,8 @@ import { ArticleInventoryAdjustCubit } from '../cubits/article_inventory_adjust/
 import { InventoryCubit } from '../cubits/inventory/inventory_cubit';
 import { InventoryLogsCubit } from '../cubits/inventory_logs/inventory_logs_cubit';
 import { _formatQty } from '../widgets/stock_text';
+import { withAndroidBack } from '@/core/widgets/testing/android_back';
+import { androidKeyboard } from '@/core/widgets/testing/android_keyboard';
 import { onPlatform } from '@/core/widgets/testing/sheet_mock';
 import { ArticleInventoryLogScreen, formatLogDate } from './article_inventory_log_screen';
 import { InventoryScreen } from './inventory_screen';
@@ -277,6 +278,27 @@ describe('ProductTile', () => {
     });
   });
 
+  it('a failed movement on Android closes the keyboard, so its snackbar at the bottom is seen', async () => {
+    const keyboard = androidKeyboard();
+    try {
+      await onPlatform('android', async () => {
+        await list(product(1, 'Agua', { availableItems: [row(10, 4)] }));
+        repo.entries.push(failed('Error al registrar la entrada del artículo'));
+        fireEvent.press(screen.getByTestId('product-inventory-1'));
+        fireEvent.changeText(screen.getByTestId('adjust-quantity'), '2');
+        keyboard.show();
+        fireEvent.press(screen.getByTestId('adjust-save'));
+        await flush();
+        expect([messenger.current?.label, keyboard.isUp()]).toEqual([
+          'Error al registrar la entrada del artículo',
+          false,
+        ]);
+      });
+    } finally {
+      keyboard.reset();
+    }
+  });
+
   it('a failed movement shows the message and does not reload', async () => {
     await list(
       product(1, 'Café', {
@@ -300,24 +322,52 @@ describe('ProductTile', () => {
 });
 
 describe('back over the search', () => {
-  // Android's own back dispatch, fed by the event the platform sends.
-  const android = jest.requireActual<{ default: typeof BackHandler }>(
-    'react-native/Libraries/Utilities/BackHandler.android',
-  ).default;
-  const router = jest.fn(() => true);
-  const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-  let routerSub: { remove: () => void };
+  const back = withAndroidBack();
+  const pressBack = back.press;
+  const router = back.router;
 
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation(android.addEventListener);
-    router.mockClear();
-    // The navigation container listens from start-up, before anything opens.
-    routerSub = android.addEventListener('hardwareBackPress', router);
+  it.each([
+    ['Tipo de movimiento', 'adjust-action', 'Salida', null],
+    ['Tipo de ajuste', 'adjust-type', 'RESTAR la cantidad', 'Ajuste'],
+  ])('with "%s" open, back closes only its menu; the sheet and the quantity stay', async (_, field, option, action) => {
+    filter.changeRestaurant(1, 'Centro');
+    repo.products.push(okOf([product(1, 'Agua', { availableItems: [row(10, 4)] })]));
+    show(<InventoryScreen />);
+    await flush();
+    fireEvent.press(screen.getByTestId('product-inventory-1'));
+    if (action != null) {
+      fireEvent.press(screen.getByTestId('adjust-action'));
+      fireEvent.press(screen.getByText(action));
+    }
+    fireEvent.changeText(screen.getByTestId('adjust-quantity'), '7');
+    fireEvent.press(screen.getByTestId(field));
+    await flush();
+    expect(screen.getByText(option)).toBeTruthy();
+
+    pressBack();
+    expect(screen.queryByText(option)).toBeNull();
+    expect(screen.getByTestId('adjust-sheet')).toBeTruthy();
+    expect(screen.getByTestId('adjust-quantity').props.value).toBe('7');
+    pressBack();
+    expect(screen.queryByTestId('adjust-sheet')).toBeNull();
+    expect([router.mock.calls.length, back.exitApp.mock.calls.length]).toEqual([0, 0]);
   });
-  afterEach(() => {
-    routerSub.remove();
-    jest.restoreAllMocks();
+
+  it('with the stock filter open, back closes it and the app stays', async () => {
+    // A drawer screen is a single route: the navigation container lets the press go.
+    router.mockReturnValue(false);
+    filter.changeRestaurant(1, 'Centro');
+    repo.products.push(okOf([product(1, 'Agua', { availableItems: [row(10, 4)] })]));
+    show(<InventoryScreen />);
+    await flush();
+    fireEvent.press(screen.getByTestId('inventory-filter'));
+    expect(screen.getByTestId('inventory-filter-option-lowStock')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('inventory-filter-option-lowStock')).toBeNull();
+    expect(screen.getByTestId('inventory-filter')).toBeTruthy();
+    expect(back.exitApp).not.toHaveBeenCalled();
+    pressBack();
+    expect(back.exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('closes the sheet opened from a result before the search, however often the screen redraws', async () => {

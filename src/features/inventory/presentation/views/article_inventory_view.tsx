@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Button, Divider, useTheme } from 'react-native-paper';
 import { SendFormStatus } from '@/app/constants';
 import { MAX_TEXT_SCALE } from '@/app/layout';
@@ -157,7 +165,11 @@ export function ArticleInventoryView({
               style={styles.save}
               contentStyle={styles.saveContent}
               maxFontSizeMultiplier={MAX_TEXT_SCALE}
-              onPress={() => cubit.onSubmitInventoryForn()}
+              onPress={() => {
+                // The keyboard would cover the snackbar that reports the result.
+                Keyboard.dismiss();
+                cubit.onSubmitInventoryForn();
+              }}
               testID="adjust-save"
             >
               Guardar

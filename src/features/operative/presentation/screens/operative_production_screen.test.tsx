@@ -1,4 +1,5 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { androidKeyboard } from '@/core/widgets/testing/android_keyboard';
 import { onPlatform } from '@/core/widgets/testing/sheet_mock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -291,6 +292,26 @@ describe('OperativeProductionScreen', () => {
       });
       expect(screen.getByTestId('comment-error')).toHaveTextContent(text);
       expect(screen.getByTestId('comment-input').props.value).toBe('Otra');
+    });
+
+    it('a failed send on Android closes the keyboard, so its message is seen', async () => {
+      const keyboard = androidKeyboard();
+      try {
+        await onPlatform('android', async () => {
+          await openSheet();
+          fireEvent.changeText(screen.getByTestId('comment-input'), 'Otra');
+          keyboard.show();
+          fireEvent.press(screen.getByTestId('comment-send'));
+          await act(async () => {
+            const i = h.client.pending.findIndex((p) => p.config.method === 'POST');
+            h.client.pending.splice(i, 1)[0].reject(httpError(500));
+          });
+          expect(screen.getByTestId('comment-error')).toHaveTextContent('No se pudo guardar el comentario.');
+          expect(keyboard.isUp()).toBe(false);
+        });
+      } finally {
+        keyboard.reset();
+      }
     });
   });
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetScrollView, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { MAX_TEXT_SCALE } from '@/app/layout';
 import { BRAND_PURPLE, useAppColors } from '@/app/theme/app_colors';
@@ -136,6 +136,8 @@ function EvidenceContent({
   const _sendComment = async () => {
     const comment = lock.draft.trim();
     if (comment === '' || lock.busy) return;
+    // The keyboard would cover the snackbar of a failed send.
+    Keyboard.dismiss();
     lock.busy = true;
     setS((p) => ({ ...p, sending: true, error: null }));
     try {
