@@ -29,6 +29,8 @@ export default defineConfig({
     { name: 'flows', testIgnore: /sheet_fit\.spec\.ts/, fullyParallel: false, workers: 1 },
     { name: 'sheets', testMatch: /sheet_fit\.spec\.ts/, fullyParallel: true, dependencies: ['flows'] },
   ],
+  // A stray test.only would run one test and pass the rest unseen.
+  forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

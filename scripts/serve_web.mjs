@@ -28,4 +28,10 @@ createServer((req, res) => {
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`Web app on http://127.0.0.1:${port}/`));
+})
+  .once('error', (e) => {
+    // A taken port is an everyday mistake: one line, not a stack.
+    console.error(e.code === 'EADDRINUSE' ? `Web app: port ${port} on 127.0.0.1 is already in use.` : e);
+    process.exit(1);
+  })
+  .listen(port, '127.0.0.1', () => console.log(`Web app on http://127.0.0.1:${port}/`));

@@ -188,9 +188,11 @@ export function movementsOf(restaurantId: number, day: string): SeedMovement[] {
   return out;
 }
 
-export function seedMovementsIn(restaurantId: number, start: string, end: string): SeedMovement[] {
+/** The seeded movements over the days; with `now` (epoch ms), only those made by then. */
+export function seedMovementsIn(restaurantId: number, start: string, end: string, now = Infinity): SeedMovement[] {
   const out: SeedMovement[] = [];
-  for (const day of daysBetween(start, end)) out.push(...movementsOf(restaurantId, day));
+  for (const day of daysBetween(start, end))
+    for (const m of movementsOf(restaurantId, day)) if (Date.parse(m.createdAt) <= now) out.push(m);
   return out;
 }
 
@@ -219,14 +221,15 @@ function sortedSums(map: Map<string, number>): { name: string; cents: number }[]
     .sort((a, b) => b.cents - a.cents || a.name.localeCompare(b.name));
 }
 
-/** The KPIs a current server answers for one branch and period, given its movements. */
+/** The KPIs a current server answers for one branch and period, given its movements; sales closed by `now`. */
 export function figuresFor(
   restaurantId: number,
   start: string,
   end: string,
   movements: SeedMovement[],
+  now = Infinity,
 ): FinancialFigures {
-  const tickets = ticketsIn([restaurantId], start, end);
+  const tickets = ticketsIn([restaurantId], start, end, now);
   const salesCents = figuresOf(tickets).grossCents;
   const cardCents = tickets
     .filter((t) => !t.cancelled && t.paymentMethod.startsWith('Tarjeta'))

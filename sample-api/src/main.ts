@@ -7,6 +7,9 @@ buildServer()
   .listen({ port, host })
   .then((address) => console.log(`Sample API listening on ${address}/api`))
   .catch((e: unknown) => {
-    console.error(e);
+    // A taken port is an everyday mistake: one line, not a stack.
+    if ((e as { code?: string }).code === 'EADDRINUSE')
+      console.error(`Sample API: port ${port} on ${host} is already in use.`);
+    else console.error(e);
     process.exit(1);
   });

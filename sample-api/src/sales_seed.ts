@@ -343,10 +343,15 @@ export function daysBetween(start: string, end: string): string[] {
   return out;
 }
 
-/** Tickets of the branches over the days, day by day, each branch in id order. */
-export function ticketsIn(restaurantIds: number[], start: string, end: string): SeedTicket[] {
+/**
+ * Tickets of the branches over the days, day by day, each branch in id order; with `now`
+ * (epoch ms), only those closed by then, so a period that reaches today has no later sale.
+ */
+export function ticketsIn(restaurantIds: number[], start: string, end: string, now = Infinity): SeedTicket[] {
   const out: SeedTicket[] = [];
-  for (const day of daysBetween(start, end)) for (const r of restaurantIds) out.push(...ticketsOf(r, day));
+  for (const day of daysBetween(start, end))
+    for (const r of restaurantIds)
+      for (const t of ticketsOf(r, day)) if (Date.parse(closedAtIso(t)) <= now) out.push(t);
   return out;
 }
 

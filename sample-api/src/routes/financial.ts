@@ -40,9 +40,9 @@ class FinancialStore {
     return `${prefix}-${this.#next++}`;
   }
 
-  movementsIn(restaurantId: number, start: string, end: string): SeedMovement[] {
+  movementsIn(restaurantId: number, start: string, end: string, now: number): SeedMovement[] {
     const extra = this.added.filter((m) => m.restaurantId === restaurantId && m.day >= start && m.day <= end);
-    return [...seedMovementsIn(restaurantId, start, end), ...extra];
+    return [...seedMovementsIn(restaurantId, start, end, now), ...extra];
   }
 }
 
@@ -78,8 +78,8 @@ function movementJson(m: SeedMovement) {
   return json;
 }
 
-function dashboardJson(restaurantId: number, start: string, end: string, movements: SeedMovement[]) {
-  const f = figuresFor(restaurantId, start, end, movements);
+function dashboardJson(restaurantId: number, start: string, end: string, movements: SeedMovement[], now: number) {
+  const f = figuresFor(restaurantId, start, end, movements, now);
   const base = {
     restaurantId,
     startDate: start,
@@ -96,6 +96,7 @@ function dashboardJson(restaurantId: number, start: string, end: string, movemen
       start,
       end,
       movements.filter((m) => m.origin !== 'TPV'),
+      now,
     );
     const tpvCents = movements.filter((m) => isExpense(m) && m.origin === 'TPV').reduce((s, m) => s + m.amountCents, 0);
     const categories = new Map(office.byCategory.map((c) => [c.name, c.cents]));
@@ -138,7 +139,8 @@ export default function financialRoutes(ctx: Ctx) {
       if (id == null) return reply;
       const p = daysOf(req.query as Record<string, unknown>, reply, MAX_DAYS);
       if (!p) return reply;
-      const data = dashboardJson(id, p.start, p.end, store.movementsIn(id, p.start, p.end));
+      const now = Date.now();
+      const data = dashboardJson(id, p.start, p.end, store.movementsIn(id, p.start, p.end, now), now);
       // An older answer without the "data" wrapper.
       if (ctx.faults.shapeOf('/v1/financiero/dashboard') === 'flat') return data;
       return { data, message: 'OK' };
@@ -157,7 +159,7 @@ export default function financialRoutes(ctx: Ctx) {
       if (page == null || limit == null || limit > 500)
         return bad(reply, 'page y limit deben ser enteros entre 1 y 500');
       const all = store
-        .movementsIn(id, p.start, p.end)
+        .movementsIn(id, p.start, p.end, Date.now())
         .slice()
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
       const rows = all.slice((page - 1) * limit, page * limit).map(movementJson);

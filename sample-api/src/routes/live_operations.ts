@@ -331,8 +331,7 @@ export default function liveOperationsRoutes(ctx: Ctx) {
       const status = ((req.query as Record<string, string | undefined>).status ?? '').toUpperCase();
       const now = Date.now();
       const today = mexicoToday(now);
-      const closed = ticketsIn(p.restaurantIds, p.start, p.end)
-        .filter((t) => closedAtIso(t) <= new Date(now).toISOString())
+      const closed = ticketsIn(p.restaurantIds, p.start, p.end, now)
         .map(ticketJson)
         .filter((t) => {
           if (status === '' || status === 'OPEN') return status === '';

@@ -74,11 +74,13 @@ function send(reply: FastifyReply, body: unknown) {
 
 const linesCache = new Map<string, Record<string, unknown>[]>();
 
-function linesOf(p: Period): Record<string, unknown>[] {
-  const key = `${p.restaurantIds.join(',')}|${p.start}|${p.end}`;
+function linesOf(p: Period, now: number): Record<string, unknown>[] {
+  const tickets = ticketsIn(p.restaurantIds, p.start, p.end, now);
+  // A period that reaches today gains tickets as the clock moves: their count tells the cut apart.
+  const key = `${p.restaurantIds.join(',')}|${p.start}|${p.end}|${tickets.length}`;
   let lines = linesCache.get(key);
   if (!lines) {
-    lines = ticketItemLines(ticketsIn(p.restaurantIds, p.start, p.end));
+    lines = ticketItemLines(tickets);
     if (linesCache.size > 50) linesCache.clear();
     linesCache.set(key, lines);
   }
@@ -90,14 +92,15 @@ export default function salesRoutes(ctx: Ctx) {
     app.get('/reports/dashboard-summary', async (req, reply) => {
       const p = periodOf(ctx.state, req, reply, MAX_DAYS);
       if (!p) return reply;
-      const tickets = ticketsIn(p.restaurantIds, p.start, p.end);
+      // No sale after the server's now.
+      const tickets = ticketsIn(p.restaurantIds, p.start, p.end, Date.now());
       return send(reply, shapedSummary(ctx.faults.shapeOf('/reports/dashboard-summary'), tickets, p));
     });
 
     app.get('/reports/payments', async (req, reply) => {
       const p = periodOf(ctx.state, req, reply, MAX_DAYS);
       if (!p) return reply;
-      const tickets = ticketsIn(p.restaurantIds, p.start, p.end);
+      const tickets = ticketsIn(p.restaurantIds, p.start, p.end, Date.now());
       const shape = ctx.faults.shapeOf('/reports/payments') ?? 'flat';
       return send(reply, shapedSummary(shape === 'wrapped' ? undefined : shape, tickets, p));
     });
@@ -108,7 +111,7 @@ export default function salesRoutes(ctx: Ctx) {
       const q = req.query as Record<string, string | undefined>;
       const page = Math.max(1, Math.trunc(Number(q.page ?? 1)) || 1);
       const limit = Math.min(500, Math.max(1, Math.trunc(Number(q.limit ?? 100)) || 100));
-      const all = linesOf(p);
+      const all = linesOf(p, Date.now());
       const data = all.slice((page - 1) * limit, page * limit);
       const shape = ctx.faults.shapeOf('/reports/ticket-items');
       // "fail-page-N": that page answers 500 until the switch changes, so a test can stop the page chain there.

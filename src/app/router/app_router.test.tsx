@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { sl } from '@/core/di/injection_container';
 import { T } from '@/core/di/tokens';
@@ -72,6 +72,8 @@ describe('AppRouter', () => {
     await finishRestore();
     expect(currentLocation()).toBe('/login');
     expect(screen.getByTestId('login-form')).toBeTruthy();
+    // The form's hints show a moment after it mounts.
+    await waitFor(() => expect(screen.getByTestId('login-email').props.placeholderTextColor).not.toBe('transparent'));
   });
 
   it('a restored sign-in stays on "/"', async () => {

@@ -92,12 +92,16 @@ describe('hardware back', () => {
     expect(router).toHaveBeenCalledTimes(1);
   });
 
-  it('closes the open drawer and stays on the page', () => {
+  it('closes the open drawer and stays on the page', async () => {
     makeShell().renderIn(<FeatureFrame title="Resumen" filterBar="none" />);
     const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open;
+    // The drawer reports each move from a worklet, which the test runtime runs on the next timer.
+    const nextFrame = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
     fireEvent.press(screen.getByTestId('open-drawer'));
+    await nextFrame();
     expect(drawerOpen()).toBe(true);
     expect(pressBack()).toBe(true);
+    await nextFrame();
     expect(drawerOpen()).toBe(false);
     expect(router).not.toHaveBeenCalled();
     pressBack();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -34,7 +34,14 @@ const user = new UserEntity({
   phoneNumber: 'p',
 });
 
-function setup(answer: () => Promise<Result<UserEntity, ServerFailure>>, theme = lightTheme) {
+/** The form's hints show 50 ms after it mounts, behind the toolkit's label animation: wait for them. */
+const hintsShown = () =>
+  waitFor(() => {
+    for (const field of screen.getAllByTestId(/^login-(email|password)$/))
+      expect(field.props.placeholderTextColor).not.toBe('transparent');
+  });
+
+async function setup(answer: () => Promise<Result<UserEntity, ServerFailure>>, theme = lightTheme) {
   const calls: string[][] = [];
   const logginUser = { call: (e: string, p: string) => (calls.push([e, p]), answer()) } as unknown as LogginUser;
   const made: LoginCubit[] = [];
@@ -56,6 +63,7 @@ function setup(answer: () => Promise<Result<UserEntity, ServerFailure>>, theme =
       </PaperProvider>
     </AuthCubitProvider>,
   );
+  await hintsShown();
   return { calls, auth, messenger, made, view };
 }
 
@@ -67,8 +75,8 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
-  it('a build that refuses its server says why above the form; a sound one says nothing', () => {
-    setup(() => Promise.resolve(ok(user)));
+  it('a build that refuses its server says why above the form; a sound one says nothing', async () => {
+    await setup(() => Promise.resolve(ok(user)));
     expect(screen.queryByTestId('login-base-refusal')).toBeNull();
     const cubit = new LoginCubit({ call: jest.fn() } as unknown as LogginUser);
     render(
@@ -81,11 +89,12 @@ describe('LoginScreen', () => {
       </AuthCubitProvider>,
     );
     expect(screen.getByTestId('login-base-refusal')).toHaveTextContent(BASE_NOT_HTTPS);
+    await hintsShown();
     cubit.close();
   });
 
-  it('an untouched form shows "El campo es requerido" under both fields and sends nothing', () => {
-    const { calls } = setup(() => Promise.resolve(ok(user)));
+  it('an untouched form shows "El campo es requerido" under both fields and sends nothing', async () => {
+    const { calls } = await setup(() => Promise.resolve(ok(user)));
     expect(screen.getByText('Iniciar sesión')).toBeTruthy();
     expect(screen.queryByText('El campo es requerido')).toBeNull();
     press('Ingresar');
@@ -95,7 +104,7 @@ describe('LoginScreen', () => {
 
   it('signs in only on the button, with a spinner meanwhile, and hands the user over', async () => {
     let finish!: (r: Result<UserEntity, ServerFailure>) => void;
-    const { calls, auth } = setup(() => new Promise((r) => (finish = r)));
+    const { calls, auth } = await setup(() => new Promise((r) => (finish = r)));
     fireEvent.changeText(screen.getByTestId('login-email'), 'ana@demo.mx');
     fireEvent.changeText(screen.getByTestId('login-password'), 'contraseña1');
     expect(calls).toEqual([]);
@@ -112,7 +121,7 @@ describe('LoginScreen', () => {
   });
 
   it('a failure replaces the shown snackbar with its own red one and keeps the form', async () => {
-    const { messenger } = setup(() => Promise.resolve(err(new ServerFailure('Correo o contraseña incorrectos'))));
+    const { messenger } = await setup(() => Promise.resolve(err(new ServerFailure('Correo o contraseña incorrectos'))));
     messenger.showSnackBar({ content: null, backgroundColor: '#991B1B', label: 'Correo o contraseña incorrectos' });
     fireEvent.changeText(screen.getByTestId('login-email'), 'ana@demo.mx');
     fireEvent.changeText(screen.getByTestId('login-password'), 'mala123');
@@ -125,8 +134,8 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Ingresar')).toBeTruthy();
   });
 
-  it('closes its form state holder when it goes', () => {
-    const { made, view } = setup(() => Promise.resolve(ok(user)));
+  it('closes its form state holder when it goes', async () => {
+    const { made, view } = await setup(() => Promise.resolve(ok(user)));
     expect(made).toHaveLength(1);
     view.unmount();
     expect(made[0].isClosed).toBe(true);
@@ -135,8 +144,8 @@ describe('LoginScreen', () => {
   it.each([
     ['light', lightTheme, lightPalette],
     ['dark', darkTheme, darkPalette],
-  ] as const)('draws on the %s palette', (_, theme, palette) => {
-    setup(() => Promise.resolve(ok(user)), theme);
+  ] as const)('draws on the %s palette', async (_, theme, palette) => {
+    await setup(() => Promise.resolve(ok(user)), theme);
     expect(StyleSheet.flatten(screen.getByTestId('login-screen').props.style)).toMatchObject({
       backgroundColor: palette.background,
     });
@@ -149,7 +158,7 @@ describe('LoginScreen with the keyboard up on Android', () => {
   const KEYBOARD = 300;
   const keyboardTop = 640 - 48 - KEYBOARD;
 
-  function phone() {
+  async function phone() {
     jest.replaceProperty(Platform, 'OS', 'android');
     sl.reset();
     sl.registerFactory(T.LoginCubit, () => new LoginCubit({ call: jest.fn() } as unknown as LogginUser));
@@ -164,6 +173,7 @@ describe('LoginScreen with the keyboard up on Android', () => {
         </AuthCubitProvider>
       </SafeAreaProvider>,
     );
+    await hintsShown();
     const room = screen.UNSAFE_getByType(KeyboardAvoidingView);
     const scroll = screen.UNSAFE_getByType(ScrollView);
     const layout = (el: { props: { onLayout?: (e: unknown) => unknown } }, y: number, height: number) =>
@@ -203,7 +213,7 @@ describe('LoginScreen with the keyboard up on Android', () => {
   });
 
   it("the card's box ends on the keyboard's top edge, and again above the navigation bar when it hides", async () => {
-    const { room, layout, keyboard } = phone();
+    const { room, layout, keyboard } = await phone();
     // The box sits between the system bars.
     expect(StyleSheet.flatten(room.props.style)).toMatchObject({ marginTop: 24, marginBottom: 48 });
     await layout(screen.getByTestId('login-keyboard-room'), 24, 640 - 24 - 48);
@@ -216,7 +226,7 @@ describe('LoginScreen with the keyboard up on Android', () => {
   });
 
   it('scrolls "Ingresar" back into view when the keyboard takes room; taps reach it while the keyboard is up', async () => {
-    const { scroll, layout } = phone();
+    const { scroll, layout } = await phone();
     const toEnd = jest.spyOn(scroll.instance as ScrollView, 'scrollToEnd');
     expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
     await layout(scroll, 0, 568);
@@ -228,8 +238,8 @@ describe('LoginScreen with the keyboard up on Android', () => {
     expect(toEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('the wave background stays behind, outside the box that gives way', () => {
-    const { room } = phone();
+  it('the wave background stays behind, outside the box that gives way', async () => {
+    const { room } = await phone();
     expect(room.findAll((n) => n.props.testID === 'login-wave')).toHaveLength(0);
     expect(StyleSheet.flatten(screen.getByTestId('login-wave').props.style)).toMatchObject({
       position: 'absolute',

@@ -122,7 +122,9 @@ function show(ui: ReactElement) {
   );
 }
 
-const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
+// The toolbar's menu runs its closing animation as it mounts, and the animation mock ends it
+// 16 ms later: a flush outlasts that, so the menu's last update lands inside act.
+const flush = () => act(async () => await new Promise((r) => setTimeout(r, 20)));
 const loads = () =>
   repo.calls.filter((c) => c.op === 'getProducts').map((c) => (c.args as { restaurantId: number }).restaurantId);
 
@@ -273,6 +275,7 @@ describe('ProductTile', () => {
     await onPlatform('android', async () => {
       await list(product(1, 'Agua', { availableItems: [row(20, 4, { restaurantId: 5 })] }));
       fireEvent.press(screen.getByTestId('product-inventory-1'));
+      await flush();
       const ids = screen.UNSAFE_queryAllByType(BottomSheetTextInput).map((n) => n.props.testID);
       expect(ids).toEqual(['adjust-quantity']);
     });
@@ -394,6 +397,8 @@ describe('back over the search', () => {
     expect(router).not.toHaveBeenCalled();
     pressBack();
     expect(router).toHaveBeenCalledTimes(1);
+    // The list under the closed page re-measures its cells in a batch 50 ms later.
+    await act(async () => await new Promise((r) => setTimeout(r, 60)));
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { PLACEHOLDER_EMAIL, SUPPORT_CHANNEL } from '@/core/widgets/shell_settings';
 import { makeShell, userNamed } from '@/features/shell/testing/shell_harness';
 import { PRIVACY_POLICY, PRIVACY_TITLE, TERMS_OF_USE, TERMS_TITLE } from './legal_texts';
@@ -46,15 +46,20 @@ describe('SettingsScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('settings-sign-out'));
     await settle();
-    expect(screen.getByText('¿Estás seguro de que deseas cerrar tu sesión en este dispositivo?')).toBeTruthy();
+    const question = '¿Estás seguro de que deseas cerrar tu sesión en este dispositivo?';
+    // The dialog goes once its closing animation ends.
+    const dialogGone = () => waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    expect(screen.getByText(question)).toBeTruthy();
     fireEvent.press(screen.getByTestId('sign-out-cancel'));
     await settle();
     expect(shell.auth.loggOuts).toBe(0);
+    await dialogGone();
     fireEvent.press(screen.getByTestId('settings-sign-out'));
     await settle();
     fireEvent.press(screen.getByTestId('sign-out-confirm'));
     await settle();
     expect(shell.auth.loggOuts).toBe(1);
+    await dialogGone();
   });
 
   it.each([
