@@ -140,6 +140,10 @@ function bottomEdge(n: ReactTestInstance): number {
 }
 
 describe('the article search on Android with the keyboard up', () => {
+  // The results list measures its cells again in a batch 50 ms later: let that land before the page goes.
+  afterEach(async () => {
+    await act(async () => await new Promise((r) => setTimeout(r, 60)));
+  });
   function open(query: string) {
     phone(
       <ProductsSearchDelegate

@@ -199,7 +199,9 @@ describe('LoginScreen with the keyboard up on Android', () => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
     const keyboard = androidKeyboard();
     try {
-      const { messenger } = setup(() => Promise.resolve(err(new ServerFailure('Correo o contraseña incorrectos'))));
+      const { messenger } = await setup(() =>
+        Promise.resolve(err(new ServerFailure('Correo o contraseña incorrectos'))),
+      );
       fireEvent.changeText(screen.getByTestId('login-email'), 'ana@demo.mx');
       fireEvent.changeText(screen.getByTestId('login-password'), 'mala123');
       keyboard.show();
