@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '@/app/env';
+import { utf8Bytes } from '@/core/utils/utf8';
 
 // Letters, digits and the marks that stay as they are when an address is encoded.
 const UNRESERVED = /[A-Za-z0-9\-_.!~*'();,/?:@&=+$#]/;
@@ -17,22 +18,12 @@ function encodeUtf8Percent(s: string): string {
       out += ch;
       continue;
     }
-    let cp = s.charCodeAt(i);
-    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < s.length) {
-      const lo = s.charCodeAt(i + 1);
-      if (lo >= 0xdc00 && lo <= 0xdfff) {
-        cp = 0x10000 + ((cp - 0xd800) << 10) + (lo - 0xdc00);
-        i++;
-      }
-    }
-    // A lone surrogate has no UTF-8 form: write the replacement character.
-    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
-    const bytes: number[] = [];
-    if (cp < 0x80) bytes.push(cp);
-    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
-    else if (cp < 0x10000) bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
-    else bytes.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
-    for (const b of bytes) out += '%' + HEX[b >> 4] + HEX[b & 15];
+    // A surrogate pair is one character; a lone surrogate becomes the replacement character.
+    const hi = s.charCodeAt(i);
+    const lo = s.charCodeAt(i + 1);
+    const pair = hi >= 0xd800 && hi <= 0xdbff && lo >= 0xdc00 && lo <= 0xdfff;
+    for (const b of utf8Bytes(pair ? s.slice(i, i + 2) : ch)) out += '%' + HEX[b >> 4] + HEX[b & 15];
+    if (pair) i++;
   }
   return out;
 }
