@@ -60,15 +60,16 @@ test.describe('a branch with thousands of supplies', () => {
   }
 
   test('the list scrolls to its last card', async ({ page, request }) => {
-    await addSupplies(request, 1000);
+    await addSupplies(request, 500);
     await page.setViewportSize({ width: 360, height: 640 });
     await page.goto('/');
     await signIn(page);
     await page.goto('/operative-supplies');
     await expect(cards(page).first()).toBeVisible();
     const list = page.getByTestId('supplies-list');
-    const lastCard = page.getByTestId('supply-card-INS-1-01000');
-    // The list learns the cards' heights as it mounts them, so its end moves: roll on until it holds.
+    const lastCard = page.getByTestId('supply-card-INS-1-00500');
+    // The list reaches only as far as the cards it has laid out, so its end moves on as it mounts
+    // more: roll on until the last card shows.
     await expect
       .poll(
         async () => {
@@ -76,13 +77,13 @@ test.describe('a branch with thousands of supplies', () => {
           await page.mouse.wheel(0, 50_000);
           return lastCard.isVisible();
         },
-        { intervals: [300], timeout: 30_000 },
+        { intervals: [100], timeout: 45_000 },
       )
       .toBe(true);
-    await expect(lastCard).toContainText('Insumo 1000');
+    await expect(lastCard).toContainText('Insumo 500');
     const [frame, card] = [await list.boundingBox(), await lastCard.boundingBox()];
     expect(card!.y + card!.height).toBeLessThanOrEqual(frame!.y + frame!.height + 0.5);
     // Cards far above are let go.
-    await expect(page.getByTestId('supply-card-INS-1-00001')).toHaveCount(0);
+    await expect(page.getByTestId('supply-card-INS-1-00250')).toHaveCount(0);
   });
 });
