@@ -137,6 +137,22 @@ export function seedSupplies(): SeedSupply[] {
   ];
 }
 
+/** `count` more supplies of one branch, for long lists: every third low, every seventh out of stock. */
+export function manySupplies(count: number, restaurantId = 1): SeedSupply[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `INS-${restaurantId}-${String(i + 1).padStart(5, '0')}`,
+    name: `Insumo ${i + 1}`,
+    restaurantId,
+    restaurant: branch(restaurantId),
+    currentStock: i % 7 === 0 ? 0 : i % 3 === 0 ? 1 : 20 + (i % 30),
+    minStock: 5,
+    baseUnit: i % 2 === 0 ? 'kg' : 'pza',
+    purchasePrice: 10 + (i % 50),
+    provider: { name: `Proveedor ${1 + (i % 40)}` },
+    ...(i % 4 === 0 ? { lastCount: { actorName: 'Laura Méndez', newStock: 20 } } : {}),
+  }));
+}
+
 /** Movements per supply, oldest first; a supply missing here has no history on the server. */
 export const supplyHistory: Record<string, Json[]> = {
   'INS-101': [

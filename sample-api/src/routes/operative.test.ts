@@ -79,4 +79,21 @@ describe('sample operative API', () => {
     expect(Array.isArray(fallback.data)).toBe(true);
     expect((await http.get(`${ops}/supplies`, { ...auth(), params: { restaurantId: 2 } })).data.data).toHaveLength(1);
   });
+  it('adds a long supplies list to one branch on request, refuses a wrong count and forgets it on reset', async () => {
+    const list = async (restaurantId: number) =>
+      (await http.get(`${ops}/supplies`, { ...auth(), params: { restaurantId } })).data.data as { id: string }[];
+    const seeded = (await list(2)).length;
+    const control = (data: unknown) => http.post('/api/__control/operative/supplies', data);
+    for (const count of [-1, 1.5, 'x', 100_001]) expect((await control({ count })).status).toBe(400);
+    expect((await control({ count: 3000, restaurantId: 2 })).status).toBe(200);
+    const long = await list(2);
+    expect(long).toHaveLength(seeded + 3000);
+    expect(long.at(-1)!.id).toBe('INS-2-03000');
+    await http.post('/api/__control/reset');
+    const again = await http.post('/api/auth/sign-in', undefined, {
+      headers: { authorization: basicAuthorization('dueno@demo.mx', 'demo1234') },
+    });
+    token = again.data.data?.token ?? again.data.token;
+    expect(await list(2)).toHaveLength(seeded);
+  });
 });

@@ -4,6 +4,7 @@ import type { SeedUser } from '../seed';
 import {
   catalogHistory,
   evidenceFiles,
+  manySupplies,
   orderDetailExtras,
   seedCatalog,
   seedOrders,
@@ -12,6 +13,7 @@ import {
   stockHistory,
   supplyHistory,
   type SeedOrder,
+  type SeedSupply,
 } from '../operative_seed';
 import { branchesOf, daysOf } from '../query';
 import type { Ctx } from '../server';
@@ -62,11 +64,15 @@ function withComments(order: SeedOrder, store: CommentStore): Json {
 
 export default function operativeRoutes(ctx: Ctx) {
   const comments = new CommentStore();
+  // Supplies added through the control, after the seed's; gone on reset.
+  let extraSupplies: SeedSupply[] = [];
+  const supplies = () => [...seedSupplies(), ...extraSupplies];
   // The comments are this module's own state: clear them with the rest on reset.
   const baseReset = ctx.state.reset.bind(ctx.state);
   ctx.state.reset = () => {
     baseReset();
     comments.clear();
+    extraSupplies = [];
   };
 
   const findOrder = (req: FastifyRequest, reply: FastifyReply): { order: SeedOrder; user: SeedUser } | null => {
@@ -82,17 +88,27 @@ export default function operativeRoutes(ctx: Ctx) {
   };
 
   return async (app: FastifyInstance) => {
+    /** Test control: a long supplies list, `count` more supplies of a branch after the seed's. */
+    app.post('/__control/operative/supplies', async (req, reply) => {
+      const b = (req.body ?? {}) as { count?: unknown; restaurantId?: unknown };
+      const count = typeof b.count === 'number' && Number.isInteger(b.count) && b.count >= 0 ? b.count : -1;
+      if (count < 0 || count > 100_000) return reply.code(400).send({ message: 'count: a whole number up to 100000' });
+      const restaurantId = typeof b.restaurantId === 'number' ? b.restaurantId : 1;
+      extraSupplies = manySupplies(count, restaurantId);
+      return { ok: true, count };
+    });
+
     app.get(`${BASE}/supplies`, async (req, reply) => {
       const ids = branchesOfQuery(ctx, req, reply);
       if (!ids) return reply;
-      return { data: seedSupplies().filter((s) => ids.includes(s.restaurantId)), message: 'OK' };
+      return { data: supplies().filter((s) => ids.includes(s.restaurantId)), message: 'OK' };
     });
 
     app.get(`${BASE}/supplies/:id/history`, async (req, reply) => {
       const ids = branchesOfQuery(ctx, req, reply);
       if (!ids) return reply;
       const { id } = req.params as { id: string };
-      const supply = seedSupplies().find((s) => s.id === id && ids.includes(s.restaurantId));
+      const supply = supplies().find((s) => s.id === id && ids.includes(s.restaurantId));
       const movements = supply ? supplyHistory[id] : undefined;
       if (!movements) return reply.code(404).send({ message: 'Sin historial para este insumo' });
       return { data: { movements: [...movements].reverse() } };

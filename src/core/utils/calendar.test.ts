@@ -47,6 +47,40 @@ describe('dates outside the calendar read as absent', () => {
     expect(JSON.parse(out)).toEqual(['2025-03-12T18:30:00.000Z', '12/03 12:30 • EFECTIVO']);
   });
 
+  // Near either end the local year decides; zones a few hours to fourteen hours from UTC, on
+  // both sides, with their old local mean times. Jest's zone is fixed: each runs in a child process.
+  it.each(['America/Mexico_City', 'Pacific/Kiritimati', 'Etc/GMT+12', 'Asia/Kolkata', 'UTC'])(
+    'in %s every instant within two days of either end reads as the local and UTC years say',
+    (zone) => {
+      const script = `
+        const { calendarDate } = require('./src/core/utils/calendar.ts');
+        const four = (y) => y >= 0 && y <= 9999;
+        const ends = [new Date(0).setUTCFullYear(0, 0, 1), new Date(0).setUTCFullYear(10000, 0, 1)];
+        const wrong = [];
+        let kept = 0;
+        let dropped = 0;
+        for (const end of ends)
+          for (let m = -2 * 1440; m <= 2 * 1440; m += 5)
+            for (const ms of [-1, 0, 1]) {
+              const d = new Date(end + m * 60000 + ms);
+              const expected = four(d.getUTCFullYear()) && four(d.getFullYear());
+              if ((calendarDate(d) != null) !== expected) wrong.push(d.toISOString());
+              if (expected) kept++;
+              else dropped++;
+            }
+        console.log(JSON.stringify({ wrong: wrong.slice(0, 5), kept, dropped }));`;
+      const out = execFileSync(process.execPath, [require.resolve('tsx/cli'), '-e', script], {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, TZ: zone },
+      }).toString();
+      const { wrong, kept, dropped } = JSON.parse(out);
+      expect(wrong).toEqual([]);
+      // Both sides of each end were read.
+      expect(kept).toBeGreaterThan(1000);
+      expect(dropped).toBeGreaterThan(1000);
+    },
+  );
+
   it.each(['9999-12-31T23:59:59', '9999-12-31T10:00:00Z', '0100-01-01T00:00:00'])(
     'a log date of year %s is written back in a form that reads again',
     (text) => {

@@ -282,6 +282,7 @@ function OrdersBody({
       testID="production"
       data={state.orders}
       keyExtractor={(o, i) => `${i}-${asText(o.id)}`}
+      spacing={12}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => (
         <OrderCard
@@ -311,7 +312,7 @@ function OrdersBody({
 const styles = StyleSheet.create({
   chips: { height: 48, justifyContent: 'center' },
   chipRow: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   emptyTitle: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
   emptyText: { fontSize: 13, textAlign: 'center' },

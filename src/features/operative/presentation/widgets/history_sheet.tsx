@@ -137,7 +137,9 @@ function HistoryContent({
           )}
           initialNumToRender={20}
           windowSize={7}
-          contentContainerStyle={s.sheetBody}
+          // A separator, not the body's `gap`: the window's ends are found among the rows' frames.
+          ItemSeparatorComponent={RowSpace}
+          contentContainerStyle={s.sheetList}
           testID="history-list"
         />
       ) : (
@@ -145,4 +147,8 @@ function HistoryContent({
       )}
     </View>
   );
+}
+
+function RowSpace() {
+  return <View style={{ height: 12 }} />;
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -257,7 +257,8 @@ export function EmptyState({ icon, title, text }: { icon: IconName; title: strin
 
 /**
  * A screen's list while it loads, when its load failed (with a retry), or
- * loaded with pull-to-refresh. Test ids are `<testID>-loading` and `<testID>-list`.
+ * loaded with pull-to-refresh, `spacing` points between its cards. Test ids
+ * are `<testID>-loading` and `<testID>-list`.
  */
 export function OperativeListBody<T>({
   loading,
@@ -265,6 +266,7 @@ export function OperativeListBody<T>({
   errorTitle,
   onReload,
   testID,
+  spacing = 10,
   contentContainerStyle = styles.list,
   ...list
 }: {
@@ -273,8 +275,19 @@ export function OperativeListBody<T>({
   errorTitle: string;
   onReload: () => void;
   testID: string;
+  spacing?: number;
 } & Pick<FlatListProps<T>, 'data' | 'keyExtractor' | 'renderItem' | 'ListEmptyComponent' | 'contentContainerStyle'>) {
   const palette = useAppColors();
+  // The space goes inside each cell, never as a `gap` of the content: the list finds the ends of
+  // its window among its cells' frames, and an end that falls between two cells reads as past
+  // the last one, so every batch would mount more cards until the whole list is mounted.
+  const Separator = useMemo(
+    () =>
+      function Separator() {
+        return <View style={{ height: spacing }} />;
+      },
+    [spacing],
+  );
   if (loading) {
     return (
       <View style={styles.center} testID={`${testID}-loading`}>
@@ -292,6 +305,9 @@ export function OperativeListBody<T>({
   return (
     <FlatList
       {...list}
+      ItemSeparatorComponent={Separator}
+      // A few screens around the one shown, as the long sheets keep: a branch may list thousands.
+      windowSize={7}
       contentContainerStyle={contentContainerStyle}
       alwaysBounceVertical
       refreshControl={
@@ -326,7 +342,7 @@ export const operativeStyles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16, gap: 10, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
   band: { paddingHorizontal: 16, paddingVertical: 10, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { padding: 14, gap: 8 },
@@ -335,6 +351,7 @@ export const operativeStyles = StyleSheet.create({
   footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8, flexDirection: 'row', alignItems: 'center' },
   link: { fontSize: 11, fontWeight: '600' },
   sheetBody: { padding: 16, gap: 12, flexGrow: 1 },
+  sheetList: { padding: 16, flexGrow: 1 },
 });
 
 const styles = StyleSheet.create({

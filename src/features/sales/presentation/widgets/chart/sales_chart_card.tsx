@@ -5,7 +5,7 @@ import { MAX_TEXT_SCALE } from '@/app/layout';
 import { useAppColors } from '@/app/theme/app_colors';
 import { useCubitState } from '@/core/state/hooks';
 import { useSalesCubit } from '../../cubits/sales/sales_cubit_context';
-import { SalesBarChart } from './sales_bar_chart';
+import { SalesBarChartSlot } from './sales_bar_chart_slot';
 import { chartModel } from './sales_chart_data';
 import { PlainText as Text } from '@/core/widgets/scaled_text';
 
@@ -57,7 +57,7 @@ export const SalesChartCard = memo(function SalesChartCard({ onTap }: { onTap: (
             </Text>
           </View>
         ) : width > 0 ? (
-          <SalesBarChart model={model} width={width} />
+          <SalesBarChartSlot model={model} width={width} />
         ) : null}
       </View>
     </View>
