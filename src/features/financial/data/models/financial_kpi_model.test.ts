@@ -115,6 +115,14 @@ describe('FinancialMovementModel.fromJson', () => {
     expect(FinancialMovementModel.fromJson(json).origin).toBe(origin);
   });
 
+  it.each([
+    ['OPEN', true],
+    ['CLOSED', false],
+    [null, false],
+  ])('a movement of a shift %p is of an open shift: %p', (shiftStatus, open) => {
+    expect(FinancialMovementModel.fromJson({ shiftStatus }).isOpenShift).toBe(open);
+  });
+
   it('reads the payment method sent', () => {
     expect(FinancialMovementModel.fromJson({ paymentMethod: 'TRANSFERENCIA' }).paymentMethod).toBe('TRANSFERENCIA');
   });
