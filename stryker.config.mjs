@@ -22,7 +22,7 @@ export default {
   // Module-level mutants rerun every test file and would take most of a batch's time.
   ignoreStatic: true,
   mutate: batches[batch],
-  // The machine is shared; a run still fits in about twenty minutes.
+  // The machine is shared: three workers a run, so two runs side by side stay within bounds.
   concurrency: 3,
   timeoutMS: 30000,
   reporters: ['clear-text', 'progress', 'html', 'json'],

@@ -20,6 +20,13 @@ describe('HexColor.fromHex', () => {
     expect(c.css).toBe('#622C8480');
   });
 
+  it.each([
+    ['#00FF00', '#00FF00FF'],
+    ['#0A0B0C0D', '#0B0C0D0A'],
+  ])('%s is drawn as %s, every channel in two digits', (text, css) => {
+    expect(HexColor.fromHex(text).css).toBe(css);
+  });
+
   it('gives alpha 0 to a three-character text', () => {
     expect(HexColor.fromHex('#FA').alpha).toBe(0);
     expect(HexColor.fromHex('FFF').alpha).toBe(0);

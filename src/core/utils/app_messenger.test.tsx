@@ -33,6 +33,17 @@ describe('app messenger', () => {
     expect(screen.getByText('Segundo error')).toBeTruthy();
   });
 
+  it('a dismissal of a snackbar already replaced leaves the shown one', () => {
+    const queue = renderHost();
+    let first = 0;
+    act(() => {
+      first = queue.showSnackBar(plain('Guardado'));
+    });
+    act(() => AppMessenger._showSnackBar('Falló la red'));
+    act(() => queue.dismissed(first));
+    expect(screen.getByText('Falló la red')).toBeTruthy();
+  });
+
   it('queued snackbars wait until the shown one has gone', () => {
     const queue = renderHost();
     act(() => {

@@ -121,11 +121,16 @@ describe('SimpleNumberInput', () => {
 });
 
 describe('purity and forms', () => {
-  it('a pure empty input shows nothing yet keeps the form invalid', () => {
-    const email = Email.pure();
-    expect(email.errorMessage).toBeNull();
-    expect(email.displayError).toBeNull();
-    expect(validateInputs([email, Password.dirty('123456')])).toBe(false);
+  // Built inside each case, so a mutation run credits the constructor to every one.
+  it.each([
+    ['email', () => Email.pure()],
+    ['number', () => SimpleNumberInput.pure()],
+    ['text', () => SimpleTextInput.pure()],
+  ])('a pure empty %s input shows nothing yet keeps the form invalid', (_, make) => {
+    const input = make();
+    expect(input.errorMessage).toBeNull();
+    expect(input.displayError).toBeNull();
+    expect(validateInputs([input, Password.dirty('123456')])).toBe(false);
   });
 
   it('the same invalid value made dirty shows its message at once', () => {

@@ -101,6 +101,17 @@ describe('receipt', () => {
     ['items that are no list take the ticket total', { items: { a: 1 }, ticketSummary: 'x' }, 40, 40],
     ['no detail takes the ticket total', null, 40, 40],
     [
+      'decimal prices and quantities count',
+      {
+        items: [
+          { price: '12.5', quantity: 2 },
+          { price: 4, quantity: '1.5' },
+        ],
+      },
+      0,
+      31,
+    ],
+    [
       'prices count without their options',
       { items: [{ price: ' 10 ', quantity: 'x', modifiers: [{ options: [{ price: 5 }] }] }] },
       0,

@@ -7,6 +7,7 @@ import {
   paymentFill,
   percentText,
   screenFigures,
+  sectionArticleAmount,
   sellerRows,
   tileInitial,
   tileQuantity,
@@ -52,6 +53,11 @@ describe('screen figures', () => {
     expect(screenFigures(state({ netSales: 500, receiptsCount: 4 }))).toMatchObject({
       averageTicket: 125,
       netPerReceipt: 125,
+    });
+    // A fully refunded period nets 0: the KPI average falls back to the gross.
+    expect(screenFigures(state({ grossSales: 1000, adjustmentsTotal: 1000, receiptsCount: 4 }))).toMatchObject({
+      averageTicket: 250,
+      netPerReceipt: 0,
     });
   });
 
@@ -124,6 +130,13 @@ describe('cards', () => {
     [{ percentage: 140, amount: 1 }, 0, 0, 1],
   ])('payment bar of %j with gross %p and net %p is %p full', (m, gross, net, fill) => {
     expect(paymentFill({ paymentMethod: 'x', count: 1, ...m }, gross, net)).toBe(fill);
+  });
+
+  it.each([
+    ['its total when sent', { totalPrice: 90, price: 40, quantity: 2 }, 90],
+    ['price times quantity without a total', { totalPrice: 0, price: 12.5, quantity: 3 }, 37.5],
+  ])('a top article row shows %s', (_, over, amount) => {
+    expect(sectionArticleAmount(article(over))).toBe(amount);
   });
 
   it('writes percentages with one decimal', () => {

@@ -115,6 +115,22 @@ describe('FinancialMovementModel.fromJson', () => {
     expect(FinancialMovementModel.fromJson(json).origin).toBe(origin);
   });
 
+  it.each([
+    ['OPEN', true],
+    ['CLOSED', false],
+    [null, false],
+  ])('a movement of a shift %p is of an open shift: %p', (shiftStatus, open) => {
+    expect(FinancialMovementModel.fromJson({ shiftStatus }).isOpenShift).toBe(open);
+  });
+
+  it.each([
+    [{ provider: { name: 'Gas del Valle', category: 'SERVICIOS' } }, 'Gas del Valle', 'SERVICIOS'],
+    [{ providerName: 'Lala', providerCategory: 'LACTEOS' }, 'Lala', 'LACTEOS'],
+    [{ provider: { name: null, category: null }, providerName: 'Bimbo', providerCategory: 'PAN' }, 'Bimbo', 'PAN'],
+  ])('the supplier of %j is %p in %p', (json, providerName, providerCategory) => {
+    expect(FinancialMovementModel.fromJson(json)).toMatchObject({ providerName, providerCategory });
+  });
+
   it('reads the payment method sent', () => {
     expect(FinancialMovementModel.fromJson({ paymentMethod: 'TRANSFERENCIA' }).paymentMethod).toBe('TRANSFERENCIA');
   });

@@ -92,6 +92,15 @@ describe('movement log', () => {
   });
 
   it.each([
+    ['2025-03-12 08:00:00', { at: new Date(2025, 2, 12, 8, 0), utc: false }],
+    ['2025-03-12 22:05:00Z', { at: new Date(Date.UTC(2025, 2, 12, 22, 5)), utc: true }],
+  ])('reads a date written with a space, %p', (createdAt, expected) => {
+    const j = clone(logList[0]);
+    j.createdAt = createdAt;
+    expect(InventoryLogResponse.fromJson(j).createdAt).toEqual(expected);
+  });
+
+  it.each([
     ['a numeric id', (j: any) => (j.id = 5)],
     ['a date that is no date', (j: any) => (j.createdAt = 'ayer')],
     ['a missing article', (j: any) => delete j.articleAvailable.article],

@@ -176,6 +176,15 @@ describe('InventoryScreen branch', () => {
     expect(loads()).toEqual([3, 3]);
   });
 
+  it('a signed-in account with no branches sees the empty view, no banner, and sends nothing', async () => {
+    show(<InventoryScreen />);
+    act(() => settings.set([]));
+    await flush();
+    expect(loads()).toEqual([]);
+    expect(screen.getByText('Sin artículos en esta vista')).toBeTruthy();
+    expect(screen.queryByTestId('inventory-banner')).toBeNull();
+  });
+
   it('shows a failure with a retry, then the list', async () => {
     settings.set([new RestaurantEntity(1, 'Centro')]);
     repo.products.push(failed(''), okOf([product(1, 'Agua', { availableItems: [row(10, 12)] })]));

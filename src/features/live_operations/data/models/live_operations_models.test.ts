@@ -306,6 +306,15 @@ describe('CashCutModel', () => {
     });
   });
 
+  it('names a cut without employee, closer or till by their defaults', () => {
+    expect(CashCutModel.fromJson({ employee: null, tpv: {} })).toMatchObject({
+      employeeName: 'Cajero',
+      employeeClosedName: null,
+      tpvName: 'TPV Principal',
+      restaurantName: '',
+    });
+  });
+
   it('takes the folio from the record, then the shift, then the id', () => {
     expect(CashCutModel.fromJson({ id: 5, folio: 9, shift: { folio: 8 } }).folio).toBe(9);
     expect(CashCutModel.fromJson({ id: 5, shift: { folio: 8 } }).folio).toBe(8);

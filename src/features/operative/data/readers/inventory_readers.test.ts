@@ -67,6 +67,9 @@ describe('supplies', () => {
   it('writes the footer from the presentation and the last count', () => {
     expect(supplyCard({ packageContent: 2.5, contentUnit: ' lt ' }).footer).toBe('Pres.: 2.50 lt');
     expect(supplyCard({ lastCount: {} }).footer).toBe('Últ. conteo: Sistema');
+    expect(supplyCard({ packageContent: 5, contentUnit: 'kg', lastCount: { actorName: 'Ana' } }).footer).toBe(
+      'Pres.: 5 kg • Últ. conteo: Ana',
+    );
     expect(supplyCard({ packageContent: 0, contentUnit: 'kg' }).footer).toBeNull();
     expect(supplyCard({ name: 'X' })).toMatchObject({ name: 'X', hasId: false, branch: '' });
   });
@@ -78,6 +81,12 @@ describe('supplies', () => {
     expect(supplyLastCountLine({ lastCount: {} }, 'kg')).toBe('Responsable: Sistema');
     expect(supplyLastCountLine({}, 'kg')).toBeNull();
   });
+
+  it.each([
+    [{ baseUnit: 'kg', contentUnit: 'lt', unitMeasure: 'g' }, 'kg'],
+    [{ contentUnit: 'lt', unitMeasure: 'g' }, 'lt'],
+    [{ unitMeasure: 'g', unit: 'lt' }, 'g'],
+  ])('the sheet unit of %j is %p', (s, unit) => expect(supplySheetUnit(s)).toBe(unit));
 
   it.each([
     [{ previousStock: 10, newStock: 7 }, '-3', false, 'Stock: 10.00 → 7.00 kg'],
@@ -95,6 +104,7 @@ describe('supplies', () => {
       metaLine: `Sistema • Chef • ${format(new Date(at), 'dd/MM/yyyy HH:mm')}`,
     });
     expect(supplyMovement({ actorName: 'Ana' }, 'kg').metaLine).toBe('Ana');
+    expect(supplyMovement({ movementType: 'ENTRADA' }, 'kg').title).toBe('ENTRADA');
     expect(productionMovement({ formattedDate: '12 mar 10:00' }, 'Pzs')).toMatchObject({
       title: 'Turno General',
       metaLine: 'Sistema • 12 mar 10:00',
@@ -132,6 +142,13 @@ describe('production inventory', () => {
     [{ currentStock: 'n/a' }, '0 Pzs', 'PREPARACIÓN'],
     [{ type: 'Preparación', currentStock: 4 }, 'TAREA', 'RUTINA'],
   ])('card amount of %j', (e, amount, kind) => expect(catalogCard(e)).toMatchObject({ amount, kind }));
+
+  it.each([
+    [{ assignedArea: 'Barra', restaurant: { name: ' Polanco ' } }, 'Barra', 'Polanco'],
+    [{ restaurant: 'Polanco' }, 'General', ''],
+  ])('card badges of %j: area %p, branch %p', (e, area, branch) =>
+    expect(catalogCard(e)).toMatchObject({ area, branch }),
+  );
 
   it('writes the last count of the card and of the sheet', () => {
     expect(catalogCard({})).toMatchObject({ footer: 'Sin conteos previos registrados', footerDate: '' });

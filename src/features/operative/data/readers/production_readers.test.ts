@@ -4,11 +4,13 @@ import {
   _formatEvidenceDateTime,
   commentsFromBody,
   extractSignerFromComments,
+  evidenceLogCard,
   formatProductionCompletedAt,
   inlineImageBase64,
   resolveOrderResponsible,
   resolveProductionTaskSigner,
   savedCommentFromBody,
+  signerLine,
   stripSignerFromComments,
 } from './production_evidence';
 import {
@@ -20,6 +22,7 @@ import {
   orderView,
   replaceTask,
   shiftNamesFromBody,
+  taskStatusRole,
   taskView,
   withOrderShifts,
   withPhotoComment,
@@ -182,6 +185,33 @@ describe('who signed a task', () => {
     [{}, null],
   ])('responsible of %j is %p', (order, who) => expect(resolveOrderResponsible(order)).toBe(who));
 
+  it.each([
+    ['Ana', 'Laura', 'Firmado por: Ana', true],
+    [null, 'Laura', 'Responsable de orden: Laura', true],
+    [null, null, 'Sin firma registrada', false],
+  ])('signer %p and responsible %p sign as %p', (signer, responsible, text, named) =>
+    expect(signerLine(signer, responsible)).toEqual({ text, named }),
+  );
+
+  it.each([
+    [
+      { actorName: ' Rosa ', role: ' Cocina ', actorRole: 'Chef', comments: ' Listo ', createdAtFormatted: 'ayer' },
+      { actorLine: 'Rosa • Cocina', hasActor: true, when: 'ayer', comments: 'Listo' },
+    ],
+    [
+      { actorName: 'Rosa', actorRole: 'Chef' },
+      { actorLine: 'Rosa • Chef', hasActor: true, when: '', comments: '' },
+    ],
+    [
+      { actorName: 'Sistema', role: ' ' },
+      { actorLine: 'Sistema', hasActor: true, when: '', comments: '' },
+    ],
+    [
+      { actorName: ' ', role: 'Cocina' },
+      { actorLine: 'Sin firma registrada', hasActor: false, when: '', comments: '' },
+    ],
+  ])('the evidence log card of %j', (entry, texts) => expect(evidenceLogCard(entry)).toEqual(texts));
+
   it('keeps only object entries of the history', () => {
     expect(_extractEvidenceHistory({ evidenceHistory: [{ url: 'a' }, 1, null] })).toEqual([{ url: 'a' }]);
     expect(_extractEvidenceHistory({ evidenceHistory: 'a' })).toEqual([]);
@@ -222,6 +252,7 @@ describe('orders', () => {
   it('takes the shift names and resets a selection they lost', () => {
     expect(shiftNamesFromBody({ data: [{ name: ' ' }, { name: null }] })).toEqual(['Todos']);
     expect(applyShiftNames(['Todos'], 'Matutino')).toBeNull();
+    expect(applyShiftNames(['Todos', 'Noche'], 'Matutino')).toEqual({ options: ['Todos', 'Noche'], selected: 'Todos' });
     const names = shiftNamesFromBody({ shifts: [{ name: 'Noche' }, { name: 'noche' }, { name: 'Día' }] });
     expect(names).toEqual(['Todos', 'Noche', 'Día']);
     expect(applyShiftNames(names, 'Matutino')).toEqual({ options: names, selected: 'Todos' });
@@ -234,6 +265,7 @@ describe('orders', () => {
     [{ assignedUserId: 5, assignedUser: { name: 'A' } }, false],
     [{ items: [{ catalogItemId: 1 }] }, true],
     [{ items: [{ catalogItemId: 1, catalogItem: {} }, 3] }, false],
+    [{ items: [{ catalogItemId: 1, catalogItem: {} }, { catalogItemId: 2 }] }, true],
     [{}, false],
   ])('hydration of %j needed: %p', (o, need) => expect(_needsDetailHydration(o)).toBe(need));
 
@@ -290,6 +322,7 @@ describe('orders', () => {
     });
     expect(v).toMatchObject({ statusLine: '12/03/2025 10:00 • ABIERTA', expired: false, branch: 'Centro' });
     expect(orderView({ createdByName: 'Luis', assignedUser: { name: 'Ana' } }).creator).toBe('Luis');
+    expect(orderView({ assignedUser: { name: 'Ana' } }).subtitle).toBe('GENERAL • Generó: Ana');
   });
 });
 
@@ -309,6 +342,7 @@ describe('tasks', () => {
 
   it('shows a signature line only when there is something to sign', () => {
     expect(taskView({ status: 'pendiente' }, base)).toMatchObject({ showSignature: false, title: 'Tarea operativa' });
+    expect(taskView({ status: 'pendiente', evidenceUrl: '/uploads/c.png' }, base).showSignature).toBe(true);
     expect(taskView({ status: 'completada', catalogItem: { name: 'Picar' } }, base)).toMatchObject({
       showSignature: true,
       title: 'Picar',
@@ -319,6 +353,13 @@ describe('tasks', () => {
       commentCount: 2,
     });
   });
+
+  it.each([
+    ['COMPLETADA', 'success'],
+    ['EN_PROCESO', 'warning'],
+    ['EN_PROGRESO', 'warning'],
+    ['PENDIENTE', 'muted'],
+  ])('a task %s has a %s chip', (status, role) => expect(taskStatusRole(status)).toBe(role));
 
   it('adds a comment to the held task, and to the one that replaced it', () => {
     const task = { id: 1 };

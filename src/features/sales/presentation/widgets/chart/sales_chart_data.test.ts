@@ -55,12 +55,24 @@ describe('bars and labels by period', () => {
     expect(m.bars.map((b) => b.label).slice(0, 3)).toEqual(['1', '2', '3']);
   });
 
-  it('month with 20 sales: chunks of 7, 7 and 6', () => {
-    expect(bars(chartModel(DateFilter.month, days(20), []))).toEqual([
-      ['01-07 mar', 28],
-      ['08-14 mar', 77],
-      ['15-20 mar', 105],
-    ]);
+  it.each([
+    [
+      14,
+      [
+        ['01-07 mar', 28],
+        ['08-14 mar', 77],
+      ],
+    ],
+    [
+      20,
+      [
+        ['01-07 mar', 28],
+        ['08-14 mar', 77],
+        ['15-20 mar', 105],
+      ],
+    ],
+  ])('month with %p sales: chunks of at most 7 days', (n, expected) => {
+    expect(bars(chartModel(DateFilter.month, days(n), []))).toEqual(expected);
   });
 
   it('year: one bar per month with sales, empty months left out', () => {

@@ -138,6 +138,18 @@ describe('SettingsCubit branch list', () => {
     );
   });
 
+  it('a load with no branches after one with a branch leaves no current branch', async () => {
+    const { cubit, remote } = setUp();
+    const first = cubit.onGetRestaurants('tok');
+    remote.pending[0].resolve([model(4, 'Única')]);
+    await first;
+    const second = cubit.onGetRestaurants('tok');
+    remote.pending[1].resolve([]);
+    await second;
+    expect(cubit.state.restaurants).toEqual([]);
+    expect(cubit.state.currentRestaurant).toEqual(new RestaurantEntity(0, ''));
+  });
+
   it('every success puts a new list, even with the same branches', async () => {
     const { cubit, remote } = setUp();
     const a = cubit.onGetRestaurants('tok');
