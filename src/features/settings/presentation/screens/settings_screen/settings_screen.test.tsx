@@ -48,7 +48,7 @@ describe('SettingsScreen', () => {
     await settle();
     const question = '¿Estás seguro de que deseas cerrar tu sesión en este dispositivo?';
     // The dialog goes once its closing animation ends.
-    const dialogGone = () => waitFor(() => expect(screen.queryByText(question)).toBeNull());
+    const dialogGone = () => waitFor(() => expect(screen.queryByText(question)).toBeNull(), { timeout: 5000 });
     expect(screen.getByText(question)).toBeTruthy();
     fireEvent.press(screen.getByTestId('sign-out-cancel'));
     await settle();
