@@ -20,6 +20,11 @@ jest.mock('@gorhom/bottom-sheet', () =>
     .sheetMockWithOwnInput(),
 );
 
+// A list measures its cells again in a batch 50 ms after it draws; a slow test would see that land after it ended.
+afterEach(async () => {
+  await act(async () => await new Promise((r) => setTimeout(r, 60)));
+});
+
 function listSheet(
   items = [
     article({ name: 'Taco', variantName: 'Pastor', quantity: 3, price: 25 }),
