@@ -104,6 +104,11 @@ describe.each([
   [48, 48],
 ])('with side insets of %i left and %i right', (left, right) => {
   const show = (ui: ReactElement) => makeShell(undefined, { leftInset: left, rightInset: right }).renderIn(ui);
+  // Text fields show their hint from a 50 ms timer: on a slow run that lands after the test, so it is waited for
+  // here, before the root-level clean-up yields to it outside act.
+  afterEach(async () => {
+    await act(async () => await new Promise((r) => setTimeout(r, 60)));
+  });
 
   it('the "Registrar Gasto" button keeps 16 from the right bar, and 16 above the bottom', async () => {
     show(<FinancialHealthScreen />);

@@ -38,6 +38,12 @@ describe('ErrorRetryCard', () => {
 });
 
 describe('CustomTextField', () => {
+  // The field shows its hint from a 50 ms timer: on a slow run that lands after the test, so it is waited for here,
+  // before the root-level clean-up yields to it outside act.
+  afterEach(async () => {
+    await act(async () => await new Promise((r) => setTimeout(r, 60)));
+  });
+
   it('has no eye button without onToggleObscure, even when hiding the text', () => {
     withTheme(<CustomTextField testID="f" hint="Contraseña" obscureText onChanged={() => undefined} />);
     expect(screen.queryByTestId('f-toggle')).toBeNull();

@@ -20,11 +20,6 @@ jest.mock('@gorhom/bottom-sheet', () =>
     .sheetMockWithOwnInput(),
 );
 
-// A list measures its cells again in a batch 50 ms after it draws; a slow test would see that land after it ended.
-afterEach(async () => {
-  await act(async () => await new Promise((r) => setTimeout(r, 60)));
-});
-
 function listSheet(
   items = [
     article({ name: 'Taco', variantName: 'Pastor', quantity: 3, price: 25 }),
@@ -47,6 +42,12 @@ function listSheet(
 }
 
 describe('SumaryListModal', () => {
+  // The list measures its cells again in a batch 50 ms after a change: on a slow run that lands after the test, so
+  // it is waited for here, before the root-level clean-up yields to it outside act.
+  afterEach(async () => {
+    await act(async () => await new Promise((r) => setTimeout(r, 60)));
+  });
+
   it('reads an article with its variant, its quantity and price times quantity', () => {
     listSheet();
     expect(screen.getByText('Taco (Pastor)')).toBeTruthy();
