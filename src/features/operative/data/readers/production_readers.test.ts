@@ -343,6 +343,8 @@ describe('tasks', () => {
   it('shows a signature line only when there is something to sign', () => {
     expect(taskView({ status: 'pendiente' }, base)).toMatchObject({ showSignature: false, title: 'Tarea operativa' });
     expect(taskView({ status: 'pendiente', evidenceUrl: '/uploads/c.png' }, base).showSignature).toBe(true);
+    expect(taskView({ evidenceHistory: [{ comments: 'Sin foto' }] }, base).showSignature).toBe(true);
+    expect(taskView({ signedByName: 'Ana' }, base).showSignature).toBe(true);
     expect(taskView({ status: 'completada', catalogItem: { name: 'Picar' } }, base)).toMatchObject({
       showSignature: true,
       title: 'Picar',
