@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Mutation testing of the pure logic: `npm run mutate -- <batch> [<batch>...]`.
-# Each batch takes up to about forty minutes on a shared machine; reports land in reports/mutation/<batch>.html.
+# Each batch takes up to about forty-five minutes on a shared machine; reports land in reports/mutation/<batch>.html.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 batches=$(node -e "console.log(Object.keys(require('./stryker/batches.json')).join(' '))")
