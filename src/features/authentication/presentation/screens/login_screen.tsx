@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 import { sl } from '@/core/di/injection_container';
 import { T } from '@/core/di/tokens';
+import { useScrollEndOnShrink } from '@/core/widgets/scroll_end_on_shrink';
 import { useSideInsets } from '@/core/widgets/side_insets';
 import { useAppColors } from '@/app/theme/app_colors';
 import { LoginFormView } from '../views/login_form_view';
@@ -22,14 +23,8 @@ export function LoginScreen() {
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
   const sides = useSideInsets();
-  const scroll = useRef<ScrollView>(null);
-  const shownHeight = useRef(0);
-  const onScrollLayout = (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    // The keyboard took room: "Ingresar", last under the fields, comes back into view.
-    if (height < shownHeight.current) scroll.current?.scrollToEnd({ animated: true });
-    shownHeight.current = height;
-  };
+  // "Ingresar", last under the fields, comes back into view when the keyboard takes room.
+  const { ref: scrollRef, onLayout: onScrollLayout } = useScrollEndOnShrink();
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="login-screen">
       <View style={styles.background} pointerEvents="none" testID="login-wave">
@@ -42,7 +37,7 @@ export function LoginScreen() {
         testID="login-keyboard-room"
       >
         <ScrollView
-          ref={scroll}
+          ref={scrollRef}
           style={styles.fill}
           contentContainerStyle={styles.center}
           keyboardShouldPersistTaps="handled"

@@ -1,14 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, useTheme } from 'react-native-paper';
 import { SendFormStatus } from '@/app/constants';
 import { MAX_TEXT_SCALE } from '@/app/layout';
@@ -28,6 +19,7 @@ import {
   INVENTORY_ACTIONS,
 } from '../cubits/article_inventory_adjust/inventory_action';
 import { Text } from '@/core/widgets/scaled_text';
+import { useScrollEndOnShrink } from '@/core/widgets/scroll_end_on_shrink';
 import { useSideInsets } from '@/core/widgets/side_insets';
 
 const ACTION_ITEMS = INVENTORY_ACTIONS.map((a) => ({ value: a.code, label: a.label }));
@@ -77,14 +69,8 @@ export function ArticleInventoryView({
     }
   });
 
-  const form = useRef<ScrollView>(null);
-  const formHeight = useRef(0);
-  const onFormLayout = (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    // The keyboard took room: "Cantidad", last of the fields, comes back into view.
-    if (height < formHeight.current) form.current?.scrollToEnd({ animated: true });
-    formHeight.current = height;
-  };
+  // "Cantidad", last of the fields, comes back into view when the keyboard takes room.
+  const { ref: formRef, onLayout: onFormLayout } = useScrollEndOnShrink();
 
   return (
     <SheetFittedArea
@@ -117,7 +103,7 @@ export function ArticleInventoryView({
       <Divider />
       {/* The fields give way to the keyboard; "Guardar" stays in sight under them. */}
       <ScrollView
-        ref={form}
+        ref={formRef}
         style={styles.formBox}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
